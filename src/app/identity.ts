@@ -1,0 +1,2 @@
+/** Registered application name and display name. */
+export const APP_NAME = 'KuvoLumoMobile';
