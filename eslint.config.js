@@ -7,7 +7,7 @@ const secretName = '/^(.*[Tt]oken.*|.*[Pp]assword.*|.*[Ss]ecret.*|headers|header
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -45,7 +45,7 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     plugins: { 'react-native': reactNative },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: ['AppText', 'AnimatedText'] }],
+      'react-native/no-raw-text': ['error', { skip: ['AppText', 'AnimatedText', 'MockText'] }],
     },
   },
 ]);

@@ -54,7 +54,11 @@ export const AppConsumer = AppContext.Consumer;
 
 const styles = StyleSheet.create({
   overlayLoader: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     elevation: 1000,
     opacity: 0,

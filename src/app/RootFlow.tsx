@@ -59,7 +59,12 @@ export function RootFlow() {
 
   if (showSignedIn) {
     return (
-      <AnimatedView key="signed-in" animation={signedInAnimation} duration={STACK_ANIMATION_DURATION} style={styles.fill}>
+      <AnimatedView
+        key="signed-in"
+        animation={signedInAnimation}
+        duration={STACK_ANIMATION_DURATION}
+        style={styles.fill}
+      >
         <Suspense fallback={<View style={styles.fill} />}>
           <SignedInStack />
         </Suspense>
@@ -67,7 +72,12 @@ export function RootFlow() {
     );
   }
   return (
-    <AnimatedView key="signed-out" animation={signedOutAnimation} duration={STACK_ANIMATION_DURATION} style={styles.fill}>
+    <AnimatedView
+      key="signed-out"
+      animation={signedOutAnimation}
+      duration={STACK_ANIMATION_DURATION}
+      style={styles.fill}
+    >
       <SignedOutStack />
     </AnimatedView>
   );
