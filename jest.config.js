@@ -1,3 +1,6 @@
+// Date rules are tested against a fixed clock zone; workers inherit it.
+process.env.TZ = 'UTC';
+
 /** Unit, reducer, effect and component tests (the phone's side of every platform twin). */
 module.exports = {
   preset: 'jest-expo',
