@@ -10,7 +10,8 @@ function apply(actions: UnknownAction[], start: RootState = fresh()): RootState 
 }
 
 const login = (state: RootState): LoginState => state.login;
-const envelope = (code: string, response: unknown, message = '') => ({ code, message, response });
+// Replies are built loosely on purpose: several cases feed the reducers malformed ones.
+const envelope = (code: string, response: unknown, message = '') => ({ code, message, response }) as never;
 const card = (expirationYear: string, token = `tok-${expirationYear}`) => ({
   token,
   cardType: 'VISA',
