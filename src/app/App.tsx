@@ -19,7 +19,7 @@ export function Root({ appStore = store }: { appStore?: typeof store }) {
             setLoaderOperations(operations);
             return (
               <View style={globalStyles.container}>
-                <NavigationContainer>
+                <NavigationContainer navigationInChildEnabled>
                   <RootFlow />
                 </NavigationContainer>
               </View>

@@ -1,25 +1,91 @@
 import 'react-native-gesture-handler';
+import { type ReactNode } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { DocumentViewerScreen } from '../../screens/account/DocumentViewerScreen';
+import { LegalListScreen } from '../../screens/account/LegalListScreen';
+import { PasswordChangeScreen } from '../../screens/account/PasswordChangeScreen';
+import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { DrawerContent } from './DrawerContent';
+import { drawerScreenOptions } from './drawerOptions';
+import { stackScreenOptions } from './headerOptions';
 import type { DrawerParamList, SignedInParamList } from './types';
 
 const Stack = createStackNavigator<SignedInParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * Drawer screens live only while their entry is the drawer's active one: choosing
+ * another entry removes the screen, and choosing it again starts it afresh. A
+ * stack screen pushed above the drawer does not change the active entry, so the
+ * drawer screen below it stays in place.
+ */
+function WhileActiveEntry({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const activeKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return activeKey === routeKey ? children : null;
+}
+
 function DrawerNavigator() {
   return (
-    <Drawer.Navigator initialRouteName="Home">
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={drawerScreenOptions}
+      screenLayout={({ route, children }) => <WhileActiveEntry routeKey={route.key}>{children}</WhileActiveEntry>}
+    >
       <Drawer.Screen name="Home" component={HomeScreen} />
+      <Drawer.Screen name="Mis Pedidos" component={ComingSoonScreen} />
+      <Drawer.Screen name="Asociar Cuentas" component={ComingSoonScreen} />
+      <Drawer.Screen name="Ayuda" component={ComingSoonScreen} />
+      <Drawer.Screen name="Perfil" component={ProfileScreen} />
+      <Drawer.Screen name="Legales" component={LegalListScreen} />
     </Drawer.Navigator>
   );
 }
 
+const hidden = { headerShown: false } as const;
+
 /** The screens after sign-in; starts on the drawer's "Home". */
 export function SignedInStack() {
   return (
-    <Stack.Navigator initialRouteName="DrawerNavigator">
-      <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} options={{ headerShown: false }} />
+    <Stack.Navigator initialRouteName="DrawerNavigator" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} options={hidden} />
+      <Stack.Screen name="Activación" component={ComingSoonScreen} />
+      <Stack.Screen name="Activación QR" component={ComingSoonScreen} />
+      <Stack.Screen name="Activación Manual" component={ComingSoonScreen} />
+      <Stack.Screen name="Actualizar Tarjeta" component={ComingSoonScreen} />
+      <Stack.Screen name="Agregar Tarjeta" component={ComingSoonScreen} />
+      <Stack.Screen name="Cambiar Modo de Pago" component={ComingSoonScreen} />
+      <Stack.Screen name="Cambio de Contraseña" component={PasswordChangeScreen} />
+      <Stack.Screen name="Cambio de Usuario" component={ComingSoonScreen} />
+      <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />
+      <Stack.Screen name="Compra exitosa" component={ComingSoonScreen} />
+      <Stack.Screen name="Chat" component={ComingSoonScreen} />
+      <Stack.Screen name="Detalle de la Orden" component={ComingSoonScreen} />
+      <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
+      <Stack.Screen name="Estado de escaneo" component={ComingSoonScreen} />
+      <Stack.Screen name="Estado de Activación" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="Historial de Cambio de Domicilio" component={ComingSoonScreen} />
+      <Stack.Screen name="Historial de Pagos" component={ComingSoonScreen} />
+      <Stack.Screen name="Legales" component={DocumentViewerScreen} />
+      <Stack.Screen name="Mapa" component={ComingSoonScreen} />
+      <Stack.Screen
+        name="Pago Cambio de Domicilio"
+        component={ComingSoonScreen}
+        options={{ title: 'Pago Cambio de Domicilio' }}
+      />
+      <Stack.Screen name="Preguntas Frecuentes" component={ComingSoonScreen} />
+      <Stack.Screen name="Proceso Exitoso" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="Reactivación" component={ComingSoonScreen} />
+      <Stack.Screen name="Recargas Pendientes" component={ComingSoonScreen} />
+      <Stack.Screen name="Renovar" component={ComingSoonScreen} options={{ title: 'Renovar' }} />
+      <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />
+      <Stack.Screen name="Ticket Pendiente" component={ComingSoonScreen} />
+      <Stack.Screen name="Validar Cobertura" component={ComingSoonScreen} />
+      <Stack.Screen name="Vincular Pedido" component={ComingSoonScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
+import { DocumentViewerScreen } from '../../screens/account/DocumentViewerScreen';
+import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { stackScreenOptions } from './headerOptions';
 import type { SignedOutParamList } from './types';
 
 const Stack = createStackNavigator<SignedOutParamList>();
@@ -7,8 +11,11 @@ const Stack = createStackNavigator<SignedOutParamList>();
 /** The screens before sign-in; starts on "Login". */
 export function SignedOutStack() {
   return (
-    <Stack.Navigator initialRouteName="Login">
+    <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Registro" component={ComingSoonScreen} />
+      <Stack.Screen name="Olvidaste Contraseña" component={ForgotPasswordScreen} />
+      <Stack.Screen name="Legales" component={DocumentViewerScreen} />
     </Stack.Navigator>
   );
 }

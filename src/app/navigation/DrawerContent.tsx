@@ -1,0 +1,90 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { signoutRequest } from '../../screens/account/requests';
+import { loginActions } from '../../store/loginSlice';
+import { orderActions } from '../../store/orderSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { DrawerParamList } from './types';
+
+/** The drawer's entries, in the order shown; each names the drawer route it opens. */
+export const DRAWER_ENTRIES: readonly (keyof DrawerParamList)[] = [
+  'Home',
+  'Mis Pedidos',
+  'Asociar Cuentas',
+  'Ayuda',
+  'Perfil',
+  'Legales',
+];
+export const SIGN_OUT_LABEL = 'Cerrar Sesión';
+
+const GRADIENT = ['#00c1b5', '#004d48'] as const;
+const ACTIVE_SHADE = ['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0)'] as const;
+
+/** The side drawer's content: the main screens over the brand's teal, and sign-out. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { state, navigation } = props;
+  const dispatch = useAppDispatch();
+  const bearerToken = useAppSelector((store) => store.login.bearerToken);
+  const active = state.routes[state.index]?.name;
+
+  const signOut = () => {
+    // The store is emptied at once; the request still goes out with the token it was given.
+    dispatch(loginActions.logoutRequest(signoutRequest(bearerToken)));
+    dispatch(loginActions.logOut());
+    dispatch(orderActions.logOut());
+  };
+
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.fill}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
+        {DRAWER_ENTRIES.map((name) => (
+          <DrawerEntry
+            key={name}
+            label={name}
+            active={name === active}
+            onPress={() => {
+              navigation.navigate(name);
+              navigation.closeDrawer();
+            }}
+          />
+        ))}
+        <DrawerEntry label={SIGN_OUT_LABEL} active={false} onPress={signOut} />
+      </DrawerContentScrollView>
+    </LinearGradient>
+  );
+}
+
+function DrawerEntry({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      {active ? (
+        <LinearGradient colors={ACTIVE_SHADE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.shade}>
+          <View style={styles.bar} />
+          <Text style={[styles.label, styles.activeLabel]}>{label}</Text>
+        </LinearGradient>
+      ) : (
+        <View style={styles.shade}>
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: 40 },
+  entry: { marginVertical: 2 },
+  pressed: { opacity: 0.7 },
+  shade: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  bar: { width: 5, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  label: { paddingHorizontal: 20, paddingVertical: 14, fontSize: 16, color: '#d3d3d3', fontFamily: 'Lato-Medium' },
+  activeLabel: { color: '#ffffff', fontWeight: '900', fontSize: 18, paddingLeft: 15 },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FORGOT_PASSWORD_URL } from '../../globals/constants';
+import { WebView } from '../../platform/WebView';
+
+/** Password recovery: the brand web site's page does the whole recovery. */
+export function ForgotPasswordScreen() {
+  return (
+    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+      <WebView uri={FORGOT_PASSWORD_URL} title="Recuperar contraseña" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

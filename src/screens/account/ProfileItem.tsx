@@ -1,0 +1,49 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ProfileItemProps {
+  title: string;
+  /** The value shown under the title. */
+  subtitle: string;
+  /** The row can be tapped. */
+  touch?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One row of the profile: the title in grey above the value in bold black. */
+export function ProfileItem({ title, subtitle, touch, onPress, style }: ProfileItemProps) {
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.value}>{subtitle}</Text>
+    </View>
+  );
+  if (!touch) return <View style={[styles.row, style]}>{texts}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}: ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
+    >
+      {texts}
+      <AntDesign name="form" size={30} color="#4a4a4a" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1 },
+  title: { color: '#8a8a8a', fontSize: 14 },
+  value: { color: '#000000', fontWeight: 'bold', fontSize: 17, marginTop: 4 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AnimatedView } from '../../components/Animatable';
+import { useAppSelector } from '../../store/hooks';
+import type { DrawerProps } from '../../app/navigation/types';
+import { ProfileItem } from './ProfileItem';
+
+/** Shown for the password whatever it is. */
+export const MASKED_PASSWORD = '**********';
+
+/** The customer's name, e-mail address and a masked password; the last two lead to their changes. */
+export function ProfileScreen({ navigation }: DrawerProps<'Perfil'>) {
+  const profile = useAppSelector((state) => state.login.profile);
+  const name = [profile?.name, profile?.fatherSurname, profile?.motherSurname].join(' ');
+  return (
+    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+      <AnimatedView animation="slideInRight" duration={1000}>
+        <ProfileItem title="Nombre" subtitle={name} />
+      </AnimatedView>
+      <AnimatedView animation="slideInRight" duration={2000}>
+        <ProfileItem
+          title="Correo electrónico"
+          subtitle={profile?.email ?? ''}
+          touch
+          onPress={() => navigation.navigate('Cambio de Usuario')}
+        />
+      </AnimatedView>
+      <AnimatedView animation="slideInRight" duration={3000}>
+        <ProfileItem
+          title="Contraseña"
+          subtitle={MASKED_PASSWORD}
+          touch
+          onPress={() => navigation.navigate('Cambio de Contraseña')}
+        />
+      </AnimatedView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
