@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { makeStore } from '../../../store/store';
+import { initialLoginState } from '../../../store/loginSlice';
+import type { ApiRequest, Profile } from '../../../api/types';
+import { SignedInStack } from '../SignedInStack';
+import { DRAWER_ENTRIES } from '../DrawerContent';
+import type { SignedInParamList } from '../types';
+
+// The home screen has a suite of its own; here it only has to be recognisable.
+jest.mock('../../../screens/home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    const { useState } = jest.requireActual('react');
+    const [started] = useState(() => `home started ${Math.random()}`);
+    return <MockText testID="home">{started}</MockText>;
+  },
+}));
+
+const profile: Profile = {
+  name: 'Ana',
+  fatherSurname: 'López',
+  motherSurname: 'Ruiz',
+  email: 'ana@kuvo.mx',
+  phone: '5512345678',
+  userId: '9',
+  fullName: 'Ana López Ruiz',
+};
+
+function setup() {
+  const store = makeStore({ login: { ...initialLoginState, bearerToken: 'tok-1', profile } });
+  const requests: ApiRequest[] = [];
+  store.subscribe(() => {
+    const { payload } = store.getState().login;
+    if (payload && !requests.includes(payload)) requests.push(payload);
+  });
+  const navigation = createNavigationContainerRef<SignedInParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer ref={navigation} navigationInChildEnabled>
+          <SignedInStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, requests, navigation };
+}
+
+const entry = (name: string) => screen.getByRole('button', { name });
+const activeEntries = () =>
+  DRAWER_ENTRIES.filter((name) => entry(name).props.accessibilityState?.selected === true);
+const stackRoutes = (navigation: ReturnType<typeof setup>['navigation']) =>
+  navigation.getRootState().routes.map((route) => route.name);
+
+describe('signed-in navigation', () => {
+  it('opens on the drawer’s Home with Home highlighted, and lists the entries in order', async () => {
+    setup();
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label): label is string => [...DRAWER_ENTRIES, 'Cerrar Sesión'].includes(label as never));
+    expect(labels).toEqual(['Home', 'Mis Pedidos', 'Asociar Cuentas', 'Ayuda', 'Perfil', 'Legales', 'Cerrar Sesión']);
+    expect(activeEntries()).toEqual(['Home']);
+  });
+
+  it('moves the highlight with the chosen entry and starts a drawer screen afresh when chosen again', async () => {
+    setup();
+    const firstHome = (await screen.findByTestId('home')).props.children as string;
+    fireEvent.press(entry('Perfil'));
+    expect(await screen.findByText('**********')).toBeTruthy();
+    expect(activeEntries()).toEqual(['Perfil']);
+    expect(screen.queryByTestId('home')).toBeNull();
+    fireEvent.press(entry('Home'));
+    const secondHome = (await screen.findByTestId('home')).props.children as string;
+    expect(secondHome).not.toEqual(firstHome);
+    expect(activeEntries()).toEqual(['Home']);
+  });
+
+  it('keeps the drawer screen below a pushed stack screen, and navigating to a drawer route removes the stack screens', async () => {
+    const { navigation } = setup();
+    fireEvent.press(entry('Perfil'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Correo electrónico: ana@kuvo.mx' }));
+    expect(stackRoutes(navigation)).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
+    expect(screen.getByText('**********', { includeHiddenElements: true })).toBeTruthy();
+    act(() => navigation.navigate('Chat'));
+    expect(stackRoutes(navigation)).toEqual(['DrawerNavigator', 'Cambio de Usuario', 'Chat']);
+    // A drawer route requested from a stack screen: the drawer handles it and the stack is cleared above it.
+    act(() => navigation.navigate('Home' as never));
+    expect(stackRoutes(navigation)).toEqual(['DrawerNavigator']);
+    expect(await screen.findByTestId('home')).toBeTruthy();
+  });
+
+  it('signs out without waiting: the sign-out request with the token, then the whole store emptied', async () => {
+    const { store, requests } = setup();
+    await screen.findByTestId('home');
+    fireEvent.press(entry('Cerrar Sesión'));
+    expect(requests).toEqual([{ url: 'http://localhost:8080/lumo-api/services/signout', token: 'tok-1', method: 'POST' }]);
+    expect(store.getState().login.bearerToken).toBeNull();
+    expect(store.getState().login.profile).toBeNull();
+  });
+});
