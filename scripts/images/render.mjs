@@ -12,11 +12,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import gifenc from 'gifenc';
 import { loaderFrame, pictures, tutorials } from './artwork.mjs';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
 const require = createRequire(import.meta.url);
+const { GIFEncoder, quantize, applyPalette } = require('gifenc');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = join(root, 'src', 'globals', 'images');
 
