@@ -1,0 +1,339 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  addressHistoryRequest,
+  autoPayRequest,
+  cardFormRequest,
+  changeEmailRequest,
+  deleteCardRequest,
+  paymentHistoryRequest,
+  profileRequest,
+  reactivationRequest,
+  registrationRequest,
+  signInRequest,
+  signOutRequest,
+  walletCardsRequest,
+} from '../../api/session';
+import { chatEventRequest } from '../../api/services';
+import type { ApiRequest } from '../../api/types';
+import { ordersListRequest } from '../../api/orders';
+import {
+  eventually,
+  pointSettingsAt,
+  refusedOrigin,
+  startRecordingServer,
+  useRealFetch,
+  type RecordingServer,
+} from '../../test/recordingServer';
+import { loginActions, type LoginState } from '../loginSlice';
+import { orderActions } from '../orderSlice';
+import { headers, headersForm } from '../requestHelpers';
+import { makeStore, type AppStore } from '../store';
+import { forgetSessionSecrets } from '../sessionSecrets';
+
+let server: RecordingServer;
+let logged: { at: number; text: string }[];
+
+const TOKEN = 'eyJhbGciOi.session-token.sig';
+const PASSWORD = 'S3cret&=+# ñ';
+const ok = <R>(response: R, code = 'RSP_00', message = '') => ({ json: { code, message, response } });
+
+beforeAll(async () => {
+  useRealFetch();
+  server = await startRecordingServer();
+  pointSettingsAt(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  forgetSessionSecrets();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logged.push({ at: Date.now(), text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ') });
+  });
+});
+
+/** When an action of this type passed the root reducer (it logs every type). */
+const dispatchedAt = (type: string) =>
+  logged.filter((entry) => entry.text === `action root reducer ${type}`).map((entry) => entry.at);
+
+const login = (store: AppStore): LoginState => store.getState().login;
+
+describe('sign-in', () => {
+  it('dispatches loginResponse 500 ms after the reply, not before', async () => {
+    server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: TOKEN } });
+    const store = makeStore();
+    const started = Date.now();
+    store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
+    await server.waitForRequests(1);
+    const replied = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(login(store).bearerToken).toBeNull();
+    await eventually(() => expect(login(store).bearerToken).toBe(TOKEN));
+    const [responseAt] = dispatchedAt('login/loginResponse');
+    expect(responseAt - replied).toBeGreaterThanOrEqual(480);
+    expect(responseAt - started).toBeLessThan(1200);
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      username: 'ana@kuvo.mx',
+      password: PASSWORD,
+      sessionType: 'APP_SESSION',
+    });
+  });
+
+  type Case = [string, Record<string, string>, number, Partial<LoginState>];
+  const cases: Case[] = [
+    ['a 401 reply with the token header is accepted', { Authorization: TOKEN }, 401, { bearerToken: TOKEN, loginFailed: false }],
+    [
+      'a refusal header in capitals is a refusal',
+      { AUTHERRORMESSAGE: 'Bad credentials', Authorization: TOKEN },
+      200,
+      { bearerToken: null, loginFailed: true, message: 'Credenciales no válidas.', error: null },
+    ],
+    [
+      'a reply with neither header is a failed exchange',
+      {},
+      200,
+      { bearerToken: null, loginFailed: false, error: { name: 'TypeError', message: 'sign-in reply without authorization' } },
+    ],
+  ];
+  it.each(cases)('%s', async (_name, replyHeaders, status, expected) => {
+    server.on('/lumo-api/login/login', { empty: true, status, headers: replyHeaders });
+    const store = makeStore();
+    store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
+    await eventually(() => expect(login(store)).toMatchObject(expected));
+    expect(dispatchedAt('login/loginResponse')).toHaveLength(1);
+  });
+
+  it('two quick sign-ins each dispatch their own response; the later one decides', async () => {
+    server.on(
+      '/lumo-api/login/login',
+      { empty: true, headers: { Authorization: 'first-token' }, delayMs: 250 },
+      { empty: true, headers: { Authorization: 'second-token' } },
+    );
+    const store = makeStore();
+    store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
+    store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
+    await eventually(() => expect(dispatchedAt('login/loginResponse')).toHaveLength(2));
+    // The second reply came first; the first one's response came last and holds.
+    expect(login(store).bearerToken).toBe('first-token');
+  });
+});
+
+describe('each session request: one exchange, one response', () => {
+  const card = { token: 'tok-4242', cardType: 'VISA', expirationMonth: '09', expirationYear: '99' };
+  type Case = [
+    string,
+    (token: string) => UnknownAction,
+    string,
+    'form' | 'json',
+    unknown,
+    (state: LoginState) => unknown,
+    unknown,
+  ];
+  const cases: Case[] = [
+    [
+      'profile',
+      (token) => loginActions.fetchProfile(profileRequest(token)),
+      '/lumo-api/services/profile',
+      'form',
+      { name: 'Ana', fatherSurname: 'López', motherSurname: 'Ruiz', email: 'a@k.mx', phone: '55', userId: '7' },
+      (state) => state.profile?.fullName,
+      'Ana López Ruiz',
+    ],
+    [
+      'stored cards',
+      (token) => loginActions.fetchTokensRequest(walletCardsRequest(token, '1001')),
+      '/lumo-api/services/listTokenSiebel',
+      'json',
+      [card],
+      (state) => state.tokens,
+      [card],
+    ],
+    [
+      'payment history',
+      (token) => loginActions.fetchPaymentHistoryRequest(paymentHistoryRequest(token, '1001')),
+      '/lumo-api/services/queries/paymentsvsrecharges/1001',
+      'form',
+      { listPayments: [{ amount: 1 }, { amount: 2 }] },
+      (state) => state.payHistory,
+      [{ amount: 2 }, { amount: 1 }],
+    ],
+    [
+      'address history',
+      (token) => loginActions.fetchAddressHistoryRequest(addressHistoryRequest(token, '1001')),
+      '/lumo-api/services/serviceAddress/update/historic',
+      'form',
+      null,
+      (state) => state.addressHistory,
+      [],
+    ],
+    [
+      'card deletion',
+      (token) => loginActions.deleteTokenRequest(deleteCardRequest(token, '1001', card.token)),
+      '/lumo-api/services/deleteToken',
+      'form',
+      '""',
+      (state) => state.deleteSuccess,
+      true,
+    ],
+    [
+      'automatic charging',
+      (token) => loginActions.recurrentTokenRequest(autoPayRequest(token, card, '1001')),
+      '/lumo-api/services/domicileToken',
+      'json',
+      { code: '"000"' },
+      (state) => state.recurrentSuccess,
+      true,
+    ],
+    [
+      'hosted card form',
+      (token) => loginActions.webPayPlusURLRequest(cardFormRequest(token, '1001')),
+      '/lumo-api/services/getUrlIframe',
+      'form',
+      { urlWebPayPlus: 'https://pay.example/form', reference: 'R1' },
+      (state) => state.wppURL,
+      { urlWebPayPlus: 'https://pay.example/form', reference: 'R1' },
+    ],
+    [
+      'reactivation',
+      (token) => loginActions.reactivateDeviceRequest(reactivationRequest(token, { msisdn: '5512', siebelAccount: '1001' })),
+      '/lumo-api/services/reactivation',
+      'json',
+      'En proceso',
+      (state) => state.reactivate?.response,
+      'En proceso',
+    ],
+    [
+      'e-mail change',
+      (token) => loginActions.changeUserRequest(changeEmailRequest(token, 'nuevo@k.mx', PASSWORD)),
+      '/lumo-api/services/cambiarUsuario',
+      'form',
+      'listo',
+      (state) => state.changeUser?.response,
+      'listo',
+    ],
+  ];
+  it.each(cases)('%s', async (_name, request, path, set, response, read, expected) => {
+    server.on(path, ok(response));
+    const store = makeStore();
+    store.dispatch(request(TOKEN));
+    await eventually(() => expect(read(login(store))).toEqual(expected));
+    expect(server.requests).toHaveLength(1);
+    const [sent] = server.requests;
+    expect(sent.pathname).toBe(path);
+    expect(sent.headers.authorization).toBe(TOKEN);
+    expect(sent.headers['content-type']).toBe(set === 'form' ? 'application/x-www-form-urlencoded' : 'application/json');
+    if (set === 'form') expect(sent.body).toBe('');
+    // The header entry stays in the set after the run.
+    expect((set === 'form' ? headersForm : headers).Authorization).toBe(TOKEN);
+  });
+
+  it('registration and sign-in carry no token of their own, only what the JSON set holds', async () => {
+    server.on('/lumo-api/services/userBySiebelAccount', ok(null, 'RSP_01', 'Cuenta no encontrada'));
+    const store = makeStore();
+    const registration = { siebelAccount: '1001', telefono: '5512345678', usuario: 'a@k.mx', password: PASSWORD };
+    store.dispatch(loginActions.createUserRequest(registrationRequest(registration)));
+    await eventually(() => expect(login(store).createUser?.message).toBe('Cuenta no encontrada'));
+    expect(server.requests[0]).toMatchObject({ method: 'POST', body: JSON.stringify(registration) });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('tokens in the shared sets', () => {
+  it('the chat contact event leaves the form set without a token until the next request brings its own', async () => {
+    server.on('/chats1/chats1/saveContactEvent', { json: { errorCode: '0', idEvento: 991 } });
+    server.on('/lumo-api/services/queries/paymentsvsrecharges/1001', ok(null));
+    server.on('/lumo-api/services/cash/getPendingPurchase', ok([]));
+    const store = makeStore();
+    store.dispatch(loginActions.fetchPaymentHistoryRequest(paymentHistoryRequest(TOKEN, '1001')));
+    store.dispatch(
+      loginActions.sendS1EventRequest(chatEventRequest({ email: 'a@k.mx', name: 'Ana', phone: '55', userId: '7' })),
+    );
+    await eventually(() => expect(login(store).s1Event).toBe(991));
+    expect(headersForm.Authorization).toBeUndefined();
+    // A request that writes no token sends none now.
+    store.dispatch(orderActions.fetchPendingOrders({ url: `${server.origin}/lumo-api/services/cash/getPendingPurchase` }));
+    await server.waitForRequests(3);
+    store.dispatch(loginActions.fetchPaymentHistoryRequest(paymentHistoryRequest('next-token', '1001')));
+    await server.waitForRequests(4);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      TOKEN,
+      undefined,
+      undefined,
+      'next-token',
+    ]);
+  });
+
+  it('signing out sends the sign-out with the token, and no later request carries it', async () => {
+    server.on('/lumo-api/services/signout', ok(null, 'RSP_SIGNOUT_00'));
+    server.on('/lumo-api/services/cash/getPendingPurchase', ok([]));
+    server.on('/lumo-api/login/login', { empty: true, headers: { autherrormessage: 'x' } });
+    const store = makeStore();
+    store.dispatch(loginActions.fetchTokensRequest(walletCardsRequest(TOKEN, '1')));
+    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+    store.dispatch(loginActions.logoutRequest(signOutRequest(TOKEN)));
+    store.dispatch(loginActions.logOut());
+    store.dispatch(orderActions.logOut());
+    await server.waitForRequests(3);
+    store.dispatch(orderActions.fetchPendingOrders({ url: `${server.origin}/lumo-api/services/cash/getPendingPurchase` }));
+    store.dispatch(loginActions.loginRequest(signInRequest('otra@k.mx', 'x')));
+    await server.waitForRequests(5);
+    const byPath = (path: string) => server.to(path).map((request) => request.headers.authorization);
+    expect(byPath('/lumo-api/services/signout')).toEqual([TOKEN]);
+    expect(byPath('/lumo-api/services/cash/getPendingPurchase')).toEqual([undefined]);
+    expect(byPath('/lumo-api/login/login')).toEqual([undefined]);
+  });
+});
+
+describe('failures become the session apiErrored', () => {
+  type Case = [string, () => Promise<ApiRequest>];
+  const cases: Case[] = [
+    [
+      'an HTML error page',
+      async () => {
+        server.on('/lumo-api/services/profile', { html: '<html>Error 502</html>', status: 502 });
+        return profileRequest(TOKEN);
+      },
+    ],
+    [
+      'a refused connection',
+      async () => ({ ...profileRequest(TOKEN), url: `${await refusedOrigin()}/lumo-api/services/profile` }),
+    ],
+    [
+      'a reply the reducer cannot read',
+      async () => {
+        server.on('/lumo-api/services/profile', { json: { code: 'RSP_00', message: '' } });
+        return profileRequest(TOKEN);
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_name, prepare) => {
+    const store = makeStore();
+    store.dispatch(loginActions.fetchProfile(await prepare()));
+    await eventually(() => expect(login(store).error).not.toBeNull());
+    expect(login(store).profile).toBeNull();
+    expect(store.getState().orders.error).toBeNull();
+  });
+});
+
+it('the log of a whole sign-in, profile and sign-out holds neither the password nor the token', async () => {
+  server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: TOKEN } });
+  server.on(
+    '/lumo-api/services/profile',
+    ok({ name: 'Ana', fatherSurname: 'L', motherSurname: 'R', email: 'a@k.mx', phone: '55', userId: '7' }),
+  );
+  server.on('/lumo-api/services/signout', { html: 'down', status: 503 });
+  const store = makeStore();
+  store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
+  await eventually(() => expect(login(store).bearerToken).toBe(TOKEN));
+  store.dispatch(loginActions.fetchProfile(profileRequest(TOKEN)));
+  await eventually(() => expect(login(store).profile).not.toBeNull());
+  store.dispatch(loginActions.logoutRequest(signOutRequest(TOKEN)));
+  store.dispatch(loginActions.logOut());
+  await eventually(() => expect(login(store).error).not.toBeNull());
+  const log = logged.map((entry) => entry.text).join('\n');
+  expect(log).toContain('login/loginRequest');
+  expect(log).toContain('api errored');
+  expect(log).not.toContain(TOKEN);
+  expect(log).not.toContain(PASSWORD);
+  expect(log).not.toContain(JSON.stringify(PASSWORD).slice(1, -1));
+});
