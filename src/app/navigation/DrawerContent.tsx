@@ -1,7 +1,7 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { signoutRequest } from '../../screens/account/requests';
+import { signOutRequest } from '../../api/session';
 import { loginActions } from '../../store/loginSlice';
 import { orderActions } from '../../store/orderSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,7 +30,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   const signOut = () => {
     // The store is emptied at once; the request still goes out with the token it was given.
-    dispatch(loginActions.logoutRequest(signoutRequest(bearerToken)));
+    dispatch(loginActions.logoutRequest(signOutRequest(bearerToken)));
     dispatch(loginActions.logOut());
     dispatch(orderActions.logOut());
   };

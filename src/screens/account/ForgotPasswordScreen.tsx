@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FORGOT_PASSWORD_URL } from '../../globals/constants';
+import { passwordRecoveryUrl } from '../../api/pages';
 import { WebView } from '../../platform/WebView';
 
 /** Password recovery: the brand web site's page does the whole recovery. */
 export function ForgotPasswordScreen() {
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-      <WebView uri={FORGOT_PASSWORD_URL} title="Recuperar contraseña" />
+      <WebView uri={passwordRecoveryUrl()} title="Recuperar contraseña" />
     </SafeAreaView>
   );
 }

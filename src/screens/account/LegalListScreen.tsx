@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnimatedView } from '../../components/Animatable';
 import type { DrawerProps } from '../../app/navigation/types';
-import { LEGAL_DOCUMENTS } from './documents';
+import { legalDocuments } from './documents';
 
 /** Time over which entry n (from 1) drops in is n times this. */
 export const ENTRY_DROP_MS = 700;
@@ -12,7 +12,7 @@ export const ENTRY_DROP_MS = 700;
 export function LegalListScreen({ navigation }: DrawerProps<'Legales'>) {
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-      {LEGAL_DOCUMENTS.map((legal, index) => (
+      {legalDocuments().map((legal, index) => (
         <AnimatedView key={legal.url} animation="bounceInDown" duration={ENTRY_DROP_MS * (index + 1)} style={styles.card}>
           <Pressable
             accessibilityRole="button"

@@ -1,13 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { makeStore } from '../../../store/store';
-import { initialLoginState } from '../../../store/loginSlice';
-import type { ApiRequest, Profile } from '../../../api/types';
-import { SignedInStack } from '../SignedInStack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ApiRequest } from '../../../api/types';
+import { renderSignedIn } from '../../../test/signedInHarness';
 import { DRAWER_ENTRIES } from '../DrawerContent';
-import type { SignedInParamList } from '../types';
 
 // The home screen has a suite of its own; here it only has to be recognisable.
 jest.mock('../../../screens/home/HomeScreen', () => ({
@@ -19,41 +13,20 @@ jest.mock('../../../screens/home/HomeScreen', () => ({
   },
 }));
 
-const profile: Profile = {
-  name: 'Ana',
-  fatherSurname: 'López',
-  motherSurname: 'Ruiz',
-  email: 'ana@kuvo.mx',
-  phone: '5512345678',
-  userId: '9',
-  fullName: 'Ana López Ruiz',
-};
-
 function setup() {
-  const store = makeStore({ login: { ...initialLoginState, bearerToken: 'tok-1', profile } });
+  const harness = renderSignedIn();
+  const { store } = harness;
   const requests: ApiRequest[] = [];
   store.subscribe(() => {
     const { payload } = store.getState().login;
     if (payload && !requests.includes(payload)) requests.push(payload);
   });
-  const navigation = createNavigationContainerRef<SignedInParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={navigation} navigationInChildEnabled>
-          <SignedInStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return { store, requests, navigation };
+  return { ...harness, requests };
 }
 
 const entry = (name: string) => screen.getByRole('button', { name });
 const activeEntries = () =>
   DRAWER_ENTRIES.filter((name) => entry(name).props.accessibilityState?.selected === true);
-const stackRoutes = (navigation: ReturnType<typeof setup>['navigation']) =>
-  navigation.getRootState().routes.map((route) => route.name);
 
 describe('signed-in navigation', () => {
   it('opens on the drawer’s Home with Home highlighted, and lists the entries in order', async () => {
@@ -81,16 +54,16 @@ describe('signed-in navigation', () => {
   });
 
   it('keeps the drawer screen below a pushed stack screen, and navigating to a drawer route removes the stack screens', async () => {
-    const { navigation } = setup();
+    const { navigation, stackRoutes } = setup();
     fireEvent.press(entry('Perfil'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Correo electrónico: ana@kuvo.mx' }));
-    expect(stackRoutes(navigation)).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
+    fireEvent.press(await screen.findByRole('button', { name: 'Correo electrónico: demo@kuvo.mx' }));
+    expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
     expect(screen.getByText('**********', { includeHiddenElements: true })).toBeTruthy();
     act(() => navigation.navigate('Chat'));
-    expect(stackRoutes(navigation)).toEqual(['DrawerNavigator', 'Cambio de Usuario', 'Chat']);
+    expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario', 'Chat']);
     // A drawer route requested from a stack screen: the drawer handles it and the stack is cleared above it.
     act(() => navigation.navigate('Home' as never));
-    expect(stackRoutes(navigation)).toEqual(['DrawerNavigator']);
+    expect(stackRoutes()).toEqual(['DrawerNavigator']);
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
 
