@@ -15,7 +15,7 @@ async function main() {
   const host = option('host') ?? process.env.HOST ?? '0.0.0.0';
   const webRoot = option('web') ?? 'dist';
   const control = process.argv.includes('--control');
-  const app = await buildServer({ webRoot, control });
+  const app = await buildServer({ webRoot, control, logRequests: true });
   await app.listen({ port, host });
   console.log(`Kuvo simulator listening on http://localhost:${port}${control ? ' (control API on)' : ''}`);
 }

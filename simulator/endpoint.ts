@@ -1,0 +1,69 @@
+/**
+ * Registers an endpoint under every method, so that a wrong method is answered with the
+ * 400 envelope (naming the method expected) and not with a 404.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SimState, User } from './state';
+import { checkWire, sendWireFault, WireFault, type CheckedRequest, type WireForm } from './wire';
+
+export interface Context {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  params: Record<string, string>;
+  /** The signed-in customer, for endpoints that need a live token. */
+  user: User | null;
+  token: string | null;
+  /** Origin the request came to, for addresses handed back (pages, documents). */
+  origin: string;
+}
+
+export type Handler = (context: Context) => unknown;
+
+const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'] as const;
+
+export function originOf(request: FastifyRequest): string {
+  const host = request.headers.host ?? `127.0.0.1`;
+  return `${request.protocol}://${host}`;
+}
+
+/** Marks the request log entry of a request with the wire fault it broke. */
+export function noteFault(request: FastifyRequest, message: string): void {
+  const entry = (request as FastifyRequest & { logEntry?: { fault?: string } }).logEntry;
+  if (entry) entry.fault = message;
+}
+
+export function endpoint(app: FastifyInstance, state: SimState, path: string, form: WireForm, handler: Handler): void {
+  app.route({
+    method: [...ALL_METHODS],
+    url: path,
+    handler: async (request, reply) => {
+      let checked: CheckedRequest;
+      try {
+        checked = checkWire(request, form, state.isLive);
+      } catch (error) {
+        if (error instanceof WireFault) {
+          noteFault(request, error.message);
+          request.log.warn(error.message);
+          if (state.verbose) console.warn(`wire fault ${request.method} ${path}: ${error.message}`);
+          return sendWireFault(reply, error);
+        }
+        throw error;
+      }
+      const user = checked.token === null ? null : state.userOf(checked.token);
+      const result = await handler({
+        request,
+        reply,
+        query: checked.query,
+        body: checked.body,
+        params: (request.params ?? {}) as Record<string, string>,
+        user,
+        token: checked.token,
+        origin: originOf(request),
+      });
+      if (reply.sent) return reply;
+      return result;
+    },
+  });
+}
