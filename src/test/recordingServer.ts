@@ -24,7 +24,7 @@ export interface RecordedRequest {
   body: string;
   /** Whether the request had a body at all (a length or chunked transfer). */
   hadBody: boolean;
-  /** Milliseconds since the server started. */
+  /** When it arrived (Date.now()). */
   at: number;
 }
 
@@ -54,7 +54,6 @@ export function useRealFetch(): void {
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
-  const started = Date.now();
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Script[]>();
   const sockets = new Set<Socket>();
@@ -93,7 +92,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
         hadBody: request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined,
-        at: Date.now() - started,
+        at: Date.now(),
       };
       requests.push(recorded);
       waiters.splice(0).forEach((wake) => wake());

@@ -1,0 +1,404 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  activationRequest,
+  addressUpdateRequest,
+  cardPaymentRequest,
+  changeServiceRequest,
+  compatibleProductsRequest,
+  coverageRequest,
+  ordersListRequest,
+  packageProductsRequest,
+  pendingPurchasesRequest,
+  productDetailsRequest,
+} from '../../api/orders';
+import {
+  mercadoPagoLinkRequest,
+  nearbyPlacesRequest,
+  noCoverageContactRequest,
+  reverseGeocodeRequest,
+  verifyPaymentRequest,
+} from '../../api/services';
+import { linkAccountRequest } from '../../api/session';
+import type { WireOrderRecord } from '../../api/types';
+import {
+  eventually,
+  pointSettingsAt,
+  startRecordingServer,
+  useRealFetch,
+  type RecordingServer,
+} from '../../test/recordingServer';
+import { orderActions, type OrderState } from '../orderSlice';
+import { headers, headersForm, writeAuthorization } from '../requestHelpers';
+import { forgetSessionSecrets } from '../sessionSecrets';
+import { makeStore, type AppStore } from '../store';
+
+let server: RecordingServer;
+let logged: { at: number; text: string }[];
+const TOKEN = 'order-session-token';
+const S = '/lumo-api/services';
+const envelope = <R>(response: R, code = 'RSP_00', message = '') => ({ code, message, response });
+const ok = <R>(response: R, code = 'RSP_00', message = '') => ({ json: envelope(response, code, message) });
+const card = { token: 'ctok', cardType: 'VISA', expirationMonth: '01', expirationYear: '30' };
+const address = { city: 'CDMX', street: 'Reforma', street_number: '222', zipCode: '06600', state: 'CDMX', locality: 'Juárez' };
+
+beforeAll(async () => {
+  useRealFetch();
+  server = await startRecordingServer();
+  pointSettingsAt(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  forgetSessionSecrets();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logged.push({ at: Date.now(), text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ') });
+  });
+});
+
+const orders = (store: AppStore): OrderState => store.getState().orders;
+const dispatchedAt = (type: string) =>
+  logged.filter((entry) => entry.text === `action root reducer ${type}`).map((entry) => entry.at);
+
+const twoServices: WireOrderRecord[] = [
+  {
+    userOrder: {
+      statusId: 6,
+      orderProducts: [
+        { siebelAccount: '1001', installationOrder: '1', msisdn: '5510', statusId: 3, product: {} },
+        { siebelAccount: '3003', installationOrder: '1', statusId: 1, product: {} },
+      ],
+    },
+    latitude: 19.4,
+    longitude: -99.1,
+  },
+  {
+    userOrder: {
+      statusId: 6,
+      orderProducts: [{ siebelAccount: '2002', installationOrder: '9', msisdn: '5520', statusId: 3, product: {} }],
+    },
+    latitude: 19.5,
+    longitude: -99.2,
+  },
+];
+
+describe('product details, service after service', () => {
+  const scriptLines = () => {
+    server.on(`${S}/order/get/deliveryOrdersList`, ok(twoServices));
+    server.on(`${S}/getOrderProfile`, (request) => ok({ status: 'Active', line: request.query.get('msisdn') }));
+    server.on(`${S}/queries/balance/1001`, ok({ positiveBalance: 10 }));
+  };
+
+  it('two GETs per service then a pause, one response in the order of ids, with the order list token', async () => {
+    scriptLines();
+    server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
+    const store = makeStore();
+    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+    await eventually(() => expect(orders(store).ids).toHaveLength(2));
+    store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+    await eventually(() => expect(orders(store).productDetails).not.toBeNull(), 4000);
+
+    const [, ...loop] = server.requests;
+    expect(loop.map((request) => request.url)).toEqual([
+      `${S}/getOrderProfile?msisdn=5510`,
+      `${S}/queries/balance/1001`,
+      `${S}/getOrderProfile?msisdn=5520`,
+      `${S}/queries/balance/2002`,
+    ]);
+    expect(loop.every((request) => request.method === 'GET' && request.headers.authorization === TOKEN)).toBe(true);
+    expect(loop[1].at - loop[0].at).toBeLessThan(300);
+    expect(loop[2].at - loop[1].at).toBeGreaterThanOrEqual(480);
+    expect(loop[3].at - loop[2].at).toBeLessThan(300);
+    const responses = dispatchedAt('order/fetchProductDetailsResponse');
+    expect(responses).toHaveLength(1);
+    expect(responses[0] - loop[3].at).toBeGreaterThanOrEqual(480);
+    expect(orders(store).productDetails).toEqual([
+      { id: '5510', value: { status: 'Active', line: '5510', balance: { positiveBalance: 10 } } },
+      { id: '5520', value: { status: 'Active', line: '5520', balance: { positiveBalance: 20 } } },
+    ]);
+  });
+
+  it('a balance failure after the first service stores nothing of the list', async () => {
+    scriptLines();
+    server.on(`${S}/queries/balance/2002`, { html: '<html>504</html>', status: 504 });
+    const store = makeStore();
+    store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
+    store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+    await eventually(() => expect(orders(store).error).not.toBeNull(), 4000);
+    expect(server.requests).toHaveLength(4);
+    expect(orders(store).productDetails).toBeNull();
+    expect(store.getState().login.error).toBeNull();
+  });
+
+  it('without services (ids null) it fails at once', async () => {
+    const store = makeStore();
+    store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+    await eventually(() => expect(orders(store).error).not.toBeNull());
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('with an empty ids list it answers an empty list', async () => {
+    const store = makeStore();
+    store.dispatch(
+      orderActions.fetchOrdersResponse(
+        envelope([{ userOrder: { statusId: 1, orderProducts: [] }, latitude: 0, longitude: 0 }] as WireOrderRecord[]),
+      ),
+    );
+    store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+    await eventually(() => expect(orders(store).productDetails).toEqual([]));
+  });
+});
+
+describe('each orders request: its exchange and its response', () => {
+  type Case = [
+    string,
+    () => UnknownAction,
+    string,
+    string,
+    'form' | 'json' | 'none',
+    unknown,
+    unknown,
+    (state: OrderState) => unknown,
+    unknown,
+  ];
+  const reply = envelope('hecho');
+  const cases: Case[] = [
+    [
+      'order list',
+      () => orderActions.fetchOrders(ordersListRequest(TOKEN, '7')),
+      `${S}/order/get/deliveryOrdersList`,
+      'GET',
+      'form',
+      null,
+      envelope([]),
+      (state) => state.orders,
+      [],
+    ],
+    [
+      'coverage with packages',
+      () => orderActions.fetchCoverageRequest(coverageRequest(TOKEN, 'PLUS', 19.4326077, -99.133208)),
+      `${S}/coverage/getCoverage`,
+      'GET',
+      'form',
+      null,
+      envelope([{ keySpeed: 'L10' }]),
+      (state) => state.coverage,
+      envelope([{ keySpeed: 'L10' }]),
+    ],
+    [
+      'compatible products at a place',
+      () => orderActions.fetchCompatibleProductsRequest(compatibleProductsRequest(TOKEN, 19.4, -99.1)),
+      `${S}/coverage/verify`,
+      'GET',
+      'json',
+      null,
+      envelope([{ keySpeed: 'V5' }]),
+      (state) => state.compatibleProducts,
+      [{ keySpeed: 'V5' }],
+    ],
+    [
+      'package products',
+      () => orderActions.fetchCompatibleProductsRequest(packageProductsRequest(TOKEN)),
+      `${S}/products`,
+      'GET',
+      'json',
+      null,
+      envelope([{ keySpeed: 'V9' }]),
+      (state) => state.compatibleProducts,
+      [{ keySpeed: 'V9' }],
+    ],
+    [
+      'card payment, stored under the body account',
+      () => orderActions.sendPaymentWithTokenRequest(cardPaymentRequest(TOKEN, '1001', 349.5, card)),
+      `${S}/pagoContratacion`,
+      'POST',
+      'json',
+      { cuenta: '1001', amount: 349.5, token: 'ctok', cardType: 'VISA', expirationMonth: '01', expirationYear: '30', type: 'MOBILE_MC' },
+      { code: 'RSP_00', message: '', response: null, account: 'not-this' },
+      (state) => state.processPay,
+      { '1001': { code: 'RSP_00', message: '', response: null, account: '1001' } },
+    ],
+    [
+      'address update',
+      () => orderActions.sendUpdateAddressRequest(
+        addressUpdateRequest(TOKEN, { service: { siebelAccount: '1001' }, oldProduct: 'L10', newProduct: 'L20', address, latitude: 19.4, longitude: -99.1 }),
+      ),
+      `${S}/serviceAddress/update`,
+      'PUT',
+      'json',
+      {
+        siebelAccount: '1001',
+        oldProduct: 'L10',
+        newProduct: 'L20',
+        cityName: 'CDMX',
+        streetName: 'Reforma',
+        streetNumber: '222',
+        zipCode: '06600',
+        state: 'CDMX',
+        locality: 'Juárez',
+        latitude: 19.4,
+        longitude: -99.1,
+      },
+      reply,
+      (state) => state.changeAddress,
+      reply,
+    ],
+    [
+      'change of service',
+      () => orderActions.sendChangeProductRequest(changeServiceRequest(TOKEN, { siebelAccount: '1001', oldProduct: 'L10', newProduct: 'L50' })),
+      `${S}/contratacion/changeService`,
+      'POST',
+      'json',
+      { siebelAccount: '1001', oldProduct: 'L10', newProduct: 'L50' },
+      reply,
+      (state) => state.changeProduct,
+      reply,
+    ],
+    [
+      'activation: data in the query, an empty JSON record as body',
+      () => orderActions.sendActivationProductRequest(activationRequest(TOKEN, '123456789012345', '1001')),
+      `${S}/activate`,
+      'POST',
+      'json',
+      {},
+      reply,
+      (state) => state.activationProduct,
+      reply,
+    ],
+    [
+      'account linking',
+      () => orderActions.linkOrderRequest(linkAccountRequest(TOKEN, '4004')),
+      `${S}/associateSiebelAccount`,
+      'POST',
+      'form',
+      null,
+      reply,
+      (state) => state.linkOrder,
+      reply,
+    ],
+    [
+      'no-coverage contact request, with what the JSON set holds',
+      () => orderActions.sendNoCoverageEventRequest(noCoverageContactRequest({ fullName: 'Ana M', phone: '55', email: 'a@k.mx' })),
+      '/chats1/chats1/generateRightNowIncident',
+      'POST',
+      'json',
+      noCoverageContactRequest({ fullName: 'Ana M', phone: '55', email: 'a@k.mx' }).body,
+      'Creado',
+      (state) => state.noCoverageEvent,
+      'Creado',
+    ],
+    [
+      'reverse geocoding, no headers of its own',
+      () => orderActions.fetchAddressSearchRequest(reverseGeocodeRequest(19.4326077, -99.133208)),
+      '/maps/api/geocode/json',
+      'GET',
+      'none',
+      null,
+      { status: 'OK', results: [{ formatted_address: 'Zócalo' }] },
+      (state) => state.address,
+      [{ formatted_address: 'Zócalo' }],
+    ],
+    [
+      'nearby places',
+      () => orderActions.fetchPlacesSearchRequest(nearbyPlacesRequest('bank', 'BBVA', 19.4, -99.1)),
+      '/maps/api/place/nearbysearch/json',
+      'GET',
+      'none',
+      null,
+      { results: [] },
+      (state) => state.search,
+      { results: [] },
+    ],
+  ];
+  it.each(cases)('%s', async (_name, action, path, method, set, body, answer, read, expected) => {
+    server.on(path, { json: answer });
+    const store = makeStore();
+    store.dispatch(action());
+    await eventually(() => expect(read(orders(store))).toEqual(expected));
+    expect(server.requests).toHaveLength(1);
+    const [sent] = server.requests;
+    expect(sent).toMatchObject({ pathname: path, method });
+    const contentType = { form: 'application/x-www-form-urlencoded', json: 'application/json', none: undefined }[set];
+    expect(sent.headers['content-type']).toBe(contentType);
+    // The requests that carry a token write it; the others send none (nothing was written).
+    expect(sent.headers.authorization).toBe(set === 'none' || path.startsWith('/chats1') ? undefined : TOKEN);
+    if (body === null) expect(sent.body).toBe('');
+    else expect(sent.body).toBe(JSON.stringify(body));
+  });
+
+  it('pending purchases send the token the order list has just written', async () => {
+    server.on(`${S}/order/get/deliveryOrdersList`, ok([]));
+    server.on(`${S}/cash/getPendingPurchase`, ok([{ siebelAccount: '1', amount: 99, deliveryAddress: 'x' }]));
+    const store = makeStore();
+    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+    store.dispatch(orderActions.fetchPendingOrders(pendingPurchasesRequest()));
+    await eventually(() => expect(orders(store).pendingOrders).toHaveLength(1));
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([TOKEN, TOKEN]);
+  });
+
+  it('a coverage refusal in text goes to error; a product reply without response stores its message', async () => {
+    server.on(`${S}/coverage/getCoverage`, ok('Sin cobertura', 'RSP_05'));
+    server.on(`${S}/coverage/verify`, { json: { code: 'RSP_06', message: 'Sin productos' } });
+    const store = makeStore();
+    store.dispatch(orderActions.fetchCoverageRequest(coverageRequest(TOKEN, 'NORMAL', 19.4, -99.1)));
+    await eventually(() => expect(orders(store).error).toBe('Sin cobertura'));
+    expect(orders(store).coverage).toBeNull();
+    store.dispatch(orderActions.fetchCompatibleProductsRequest(compatibleProductsRequest(TOKEN, 19.4, -99.1)));
+    await eventually(() => expect(orders(store).error).toBe('Sin productos'));
+    expect(orders(store).compatibleProducts).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', { html: '<html>Mantenimiento</html>', status: 503 }],
+    ['a dropped connection', { drop: true as const }],
+    ['an order without userOrder', { json: envelope([{ latitude: 1, longitude: 2 }]) }],
+  ])('%s ends in the orders apiErrored, the slice otherwise unchanged', async (_name, answer) => {
+    server.on(`${S}/order/get/deliveryOrdersList`, answer);
+    const store = makeStore();
+    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+    await eventually(() => expect(orders(store).error).not.toBeNull());
+    expect(orders(store).orders).toBeNull();
+    expect(store.getState().login.error).toBeNull();
+  });
+});
+
+describe('header sets of the other web services', () => {
+  it('the Mercado Pago link carries its own set and no Authorization, whatever the other sets hold', async () => {
+    server.on('/WSVeL/webservices/mercadopago/liga_pago_mp', { json: { response: { initPoint: 'https://mp.example/p' } } });
+    writeAuthorization(headers, TOKEN);
+    writeAuthorization(headersForm, TOKEN);
+    const store = makeStore();
+    const payer = { firstName: 'Ana', lastName: 'Ruiz', phone: '55', email: 'a@k.mx', product: 'Lumo 10' };
+    store.dispatch(orderActions.getMercadoPagoUrl(mercadoPagoLinkRequest('1001', 349, payer)));
+    await eventually(() => expect(orders(store).mercadoPagoUrl?.response?.initPoint).toBe('https://mp.example/p'));
+    const [sent] = server.requests;
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers).toMatchObject({ channel: 'MOBILE_MC', platform: 'LUMO', oferta: 'LUMO' });
+  });
+
+  // Last: the verification entries stay in the JSON set for the rest of the run.
+  it('after a card verification, later JSON requests carry x-access-channel and x-access-origin', async () => {
+    server.on('/kuvouxp-web-oc/v1/api/verfiPago', { json: { kuvoErrorCode: '000', kuvoError: '' } });
+    server.on(`${S}/serviceAddress/update`, ok(null));
+    server.on(`${S}/order/get/deliveryOrdersList`, ok([]));
+    writeAuthorization(headers, 'earlier-token');
+    const store = makeStore();
+    store.dispatch(orderActions.fetchVerifyPayment(verifyPaymentRequest('1001', 'REF-9')));
+    await eventually(() => expect(orders(store).verifyPayment).toEqual({ kuvoErrorCode: '000', kuvoError: '' }));
+    store.dispatch(
+      orderActions.sendUpdateAddressRequest(
+        addressUpdateRequest(TOKEN, { service: { siebelAccount: '1' }, oldProduct: '', newProduct: 'V5', address, latitude: 1, longitude: 2 }),
+      ),
+    );
+    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+    await eventually(() => expect(orders(store)).toMatchObject({ changeAddress: envelope(null), orders: [] }));
+    const [verification] = server.to('/kuvouxp-web-oc/v1/api/verfiPago');
+    const [update] = server.to(`${S}/serviceAddress/update`);
+    const [list] = server.to(`${S}/order/get/deliveryOrdersList`);
+    expect(verification.headers).toMatchObject({ 'x-access-channel': 'LUMO-OC', 'x-access-origin': 'WEB_PA', authorization: 'earlier-token' });
+    expect(JSON.parse(verification.body)).toEqual({ cuenta: '1001', referencia: 'REF-9', paypal: false });
+    expect(update.headers).toMatchObject({ 'x-access-channel': 'LUMO-OC', 'x-access-origin': 'WEB_PA', authorization: TOKEN });
+    // The form set never gets them.
+    expect(list.headers['x-access-channel']).toBeUndefined();
+  });
+});
