@@ -97,7 +97,7 @@ export function cardPaymentRequest(token: Token, account: string, amount: number
 }
 
 export interface AddressUpdate {
-  service: { siebelAccount: string; discounts?: { subAccountType?: string | null } | null };
+  service: { siebelAccount: string; discounts?: { subAccountType?: string | null; [key: string]: unknown } | null };
   /** The empty text for a portable-modem service, else the current product code. */
   oldProduct: string;
   /** The chosen product's `keySpeed`. */
