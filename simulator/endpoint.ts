@@ -39,31 +39,29 @@ export function endpoint(app: FastifyInstance, state: SimState, path: string, fo
     method: [...ALL_METHODS],
     url: path,
     handler: async (request, reply) => {
-      let checked: CheckedRequest;
       try {
-        checked = checkWire(request, form, state.isLive);
+        const checked: CheckedRequest = checkWire(request, form, state.isLive);
+        const user = checked.token === null ? null : state.userOf(checked.token);
+        const result = await handler({
+          request,
+          reply,
+          query: checked.query,
+          body: checked.body,
+          params: (request.params ?? {}) as Record<string, string>,
+          user,
+          token: checked.token,
+          origin: originOf(request),
+        });
+        if (reply.sent) return reply;
+        return result;
       } catch (error) {
         if (error instanceof WireFault) {
           noteFault(request, error.message);
-          request.log.warn(error.message);
           if (state.verbose) console.warn(`wire fault ${request.method} ${path}: ${error.message}`);
           return sendWireFault(reply, error);
         }
         throw error;
       }
-      const user = checked.token === null ? null : state.userOf(checked.token);
-      const result = await handler({
-        request,
-        reply,
-        query: checked.query,
-        body: checked.body,
-        params: (request.params ?? {}) as Record<string, string>,
-        user,
-        token: checked.token,
-        origin: originOf(request),
-      });
-      if (reply.sent) return reply;
-      return result;
     },
   });
 }

@@ -25,6 +25,11 @@ export interface BodyForm {
   fields: Record<string, FieldType>;
   /** The fields must come in the order declared. */
   ordered?: boolean;
+  /**
+   * Fields copied from a record that may lack them: JSON text drops a field without value, so
+   * these may be absent (or null); when present they must fit their type.
+   */
+  optional?: string[];
 }
 
 export interface WireForm {
@@ -130,6 +135,8 @@ export function checkRecord(record: Record<string, unknown>, form: BodyForm, whe
     if (!expected.includes(key)) throw new WireFault(`${where}: campo inesperado "${key}"`);
   }
   for (const key of expected) {
+    const optional = form.optional?.includes(key) ?? false;
+    if (optional && (!(key in record) || record[key] === null)) continue;
     if (!(key in record)) throw new WireFault(`${where}: falta el campo "${key}"`);
     if (!typeFits(record[key], form.fields[key])) {
       throw new WireFault(`${where}: el campo "${key}" debe ser ${TYPE_NAMES[form.fields[key]]}`);
@@ -137,7 +144,7 @@ export function checkRecord(record: Record<string, unknown>, form: BodyForm, whe
   }
   if (form.ordered) {
     const actual = Object.keys(record).join(',');
-    if (actual !== expected.join(',')) {
+    if (actual !== expected.filter((key) => key in record).join(',')) {
       throw new WireFault(`${where}: los campos deben ir en este orden: ${expected.join(', ')}`);
     }
   }
@@ -209,8 +216,10 @@ export function checkWire(request: FastifyRequest, form: WireForm, isLive: (toke
 
   const text = rawBody(request);
   let body: Record<string, unknown> = {};
+  const declaredLength = Number(request.headers['content-length'] ?? 0);
+  const hasBody = (text !== undefined && text !== '') || declaredLength > 0 || request.headers['transfer-encoding'] !== undefined;
   if (form.body === 'none') {
-    if (text !== undefined && text !== '') throw new WireFault('Esta solicitud no lleva cuerpo; sus datos van en la consulta');
+    if (hasBody) throw new WireFault('Esta solicitud no lleva cuerpo; sus datos van en la consulta');
   } else if (form.body === 'empty') {
     if (text !== undefined && text.trim() !== '') {
       const parsed = parseJsonBody(text);

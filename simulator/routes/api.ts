@@ -434,6 +434,8 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
           latitude: 'number',
           longitude: 'number',
         },
+        // A service without discounts has no subAccountType to send.
+        optional: ['subAccountType'],
       },
     },
     (context) => {

@@ -58,6 +58,7 @@ export function registerBrand(app: FastifyInstance, state: SimState): void {
             email: 'text-or-empty',
             product: 'text-or-empty',
           },
+          optional: ['firstName', 'lastName', 'phone', 'email', 'product'],
         },
         'payerData',
       );
