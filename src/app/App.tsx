@@ -1,6 +1,7 @@
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { View } from 'react-native';
+import { FontGate } from '../components/FontGate';
 import { makeStore } from '../store/store';
 import { AppConsumer, AppProvider } from './AppContext';
 import { setLoaderOperations } from './loaderHandle';
@@ -32,5 +33,9 @@ export function Root({ appStore = store }: { appStore?: typeof store }) {
 }
 
 export default function App() {
-  return <Root />;
+  return (
+    <FontGate>
+      <Root />
+    </FontGate>
+  );
 }

@@ -1,0 +1,108 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from './AppText';
+import { AntDesign } from './icons';
+
+export type AntDesignName = ComponentProps<typeof AntDesign>['name'];
+
+export interface AppButtonProps {
+  text: string;
+  onPress?: () => void;
+  filled?: boolean;
+  bordered?: boolean;
+  help?: boolean;
+  golden?: boolean;
+  link?: boolean;
+  /** A look only: the button still runs `onPress`. */
+  disabled?: boolean;
+  /** AntDesign icon after the label; drawn only with `help`. */
+  icon?: AntDesignName;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export const BUTTON_YELLOW = '#fcd116';
+
+/** Box look: the last set flag of disabled, filled, bordered, help, golden wins. */
+function boxLook({ disabled, filled, bordered, help, golden }: AppButtonProps): ViewStyle {
+  let look: ViewStyle = looks.plain;
+  if (disabled) look = looks.disabled;
+  if (filled) look = looks.filled;
+  if (bordered) look = looks.bordered;
+  if (help) look = looks.help;
+  if (golden) look = looks.golden;
+  return look;
+}
+
+/** Label look: the last set flag of help, golden, link wins. */
+function labelLook({ help, golden, link }: AppButtonProps): TextStyle {
+  let look: TextStyle = labels.normal;
+  if (help) look = labels.help;
+  if (golden) look = labels.golden;
+  if (link) look = labels.link;
+  return look;
+}
+
+/** The push button of every screen. */
+export function AppButton(props: AppButtonProps) {
+  const { text, onPress, help, icon, style, textStyle, testID } = props;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={[styles.box, boxLook(props), style]}
+    >
+      <AppText numberOfLines={1} style={[styles.label, labelLook(props), textStyle]}>
+        {text}
+      </AppText>
+      {help && icon ? <AntDesign name={icon} size={26} color={HELP_GREY} style={styles.icon} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const HELP_GREY = '#4a4f55';
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 480,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 999,
+  },
+  label: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#1f2427' },
+  icon: { marginLeft: 10 },
+});
+
+const looks = StyleSheet.create({
+  plain: { backgroundColor: 'transparent', borderWidth: 0 },
+  disabled: { backgroundColor: '#dcdcdc', borderWidth: 0 },
+  filled: { backgroundColor: BUTTON_YELLOW, borderWidth: 0 },
+  bordered: { backgroundColor: 'transparent', borderWidth: 2, borderColor: BUTTON_YELLOW },
+  help: {
+    backgroundColor: 'transparent',
+    borderWidth: 2,
+    borderColor: BUTTON_YELLOW,
+    borderRadius: 7,
+    width: '95%',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  golden: { backgroundColor: BUTTON_YELLOW, borderWidth: 0, minHeight: 58 },
+});
+
+const labels = StyleSheet.create({
+  normal: {},
+  help: { fontSize: 14, fontWeight: '700', color: HELP_GREY, flex: 1 },
+  golden: { color: '#6b5100', fontSize: 16, fontWeight: '800' },
+  link: { color: '#0879ff', fontSize: 16, fontWeight: 'bold' },
+});

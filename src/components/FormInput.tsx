@@ -1,0 +1,158 @@
+import { useState, type Ref } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { globalStyles } from '../app/styles';
+import { AnimatedText } from './Animatable';
+import { AppText, APP_FONT } from './AppText';
+import { EyeIcon, type EyeIconName } from './icons';
+
+export interface FormInputProps {
+  title?: string;
+  placeholder?: string;
+  value?: string;
+  /** Called with the complete new text after every change. */
+  method?: (text: string) => void;
+  keyboard?: KeyboardTypeOptions;
+  /** Content kind for autofill ("none", "name"). */
+  type?: TextInputProps['textContentType'];
+  return?: ReturnKeyTypeOptions;
+  maxLength?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  editable?: boolean;
+  /** Take the keyboard focus when the field is first shown. */
+  focus?: boolean;
+  customRef?: Ref<TextInput>;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  /** The field holds a secret: text masked, eye toggle shown. */
+  mask?: boolean;
+  /** Picture at the right end of the field when `mask` is not set. */
+  image?: ImageSourcePropType;
+  imgStyle?: StyleProp<ImageStyle>;
+  /** Error line under the field; the empty text means no error. */
+  message?: string;
+  /** Style of the field itself (`globalStyles.input` or `globalStyles.fieldError`). */
+  style?: StyleProp<TextStyle>;
+  /** Name the field is announced by when it has no title. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const PLACEHOLDER_GREY = '#737373';
+const EYE_COLOUR = '#b6bad4';
+
+function autoCompleteFor(type: FormInputProps['type']): TextInputProps['autoComplete'] {
+  if (type === 'name') return 'name';
+  if (type === 'none') return 'off';
+  return undefined;
+}
+
+/** A labelled one-line text field with its own error line and, for secrets, the eye toggle. */
+export function FormInput(props: FormInputProps) {
+  const {
+    title,
+    placeholder,
+    value,
+    method,
+    keyboard,
+    type,
+    return: returnKey,
+    maxLength,
+    autoCapitalize,
+    autoCorrect,
+    editable,
+    focus,
+    customRef,
+    onSubmitEditing,
+    mask,
+    image,
+    imgStyle,
+    message,
+    style,
+    accessibilityLabel,
+    testID,
+  } = props;
+  // Both start from the first render's inputs; a later change of `mask` does not reset them.
+  const [masked, setMasked] = useState(Boolean(mask));
+  const [eyeIcon, setEyeIcon] = useState<EyeIconName>('visibility-off');
+
+  const toggle = () => {
+    if (!mask) return;
+    setMasked((current) => !current);
+    setEyeIcon((current) => (current === 'visibility-off' ? 'visibility' : 'visibility-off'));
+  };
+
+  return (
+    <View style={styles.wrapper}>
+      {title ? <AppText style={styles.title}>{title}</AppText> : null}
+      <View style={globalStyles.sectionStyle}>
+        <TextInput
+          ref={customRef}
+          style={[styles.field, style, mask ? styles.roomForEye : null]}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_GREY}
+          onChangeText={method}
+          keyboardType={keyboard}
+          textContentType={type}
+          autoComplete={autoCompleteFor(type)}
+          returnKeyType={returnKey}
+          maxLength={maxLength}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          editable={editable}
+          autoFocus={focus}
+          onSubmitEditing={onSubmitEditing}
+          secureTextEntry={masked}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
+          testID={testID}
+        />
+        {mask ? (
+          <TouchableOpacity
+            onPress={toggle}
+            style={[globalStyles.imageStyleEyeTouchable, styles.eye]}
+            accessibilityRole="button"
+            accessibilityLabel={masked ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            hitSlop={12}
+          >
+            <EyeIcon name={eyeIcon} size={25} color={EYE_COLOUR} />
+          </TouchableOpacity>
+        ) : image ? (
+          <Image source={image} style={imgStyle} accessible={false} />
+        ) : null}
+      </View>
+      {message ? <ErrorLine message={message} /> : null}
+    </View>
+  );
+}
+
+/** Shakes once when it comes into view; a new text later does not shake it again. */
+function ErrorLine({ message }: { message: string }) {
+  return (
+    <AnimatedText animation="shake" duration={600} useNativeDriver style={styles.error} accessibilityRole="alert">
+      {message}
+    </AnimatedText>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { width: '100%' },
+  title: { fontSize: 14, color: '#4a4f55', marginBottom: 2 },
+  field: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
+  roomForEye: { paddingRight: 40 },
+  eye: { alignItems: 'center', justifyContent: 'center', height: 25 },
+  error: { fontFamily: APP_FONT, color: '#e53935', fontSize: 11, marginTop: 4, marginLeft: 8 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ProductName, type ServiceRecord, type StatusResult } from '../globals/rules';
+import { AppText } from './AppText';
+import { CardFrame } from './CardFrame';
+
+export interface PlanPriceHeaderProps {
+  product?: ServiceRecord | null;
+  status?: StatusResult | null;
+  inside?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Product name in the state's colour and the monthly price ("$349 Mensuales"). */
+export function PlanPriceHeader({ product, status, inside, style }: PlanPriceHeaderProps) {
+  return (
+    <CardFrame inside={inside} bg="#ffffff" style={[styles.frame, style]}>
+      <AppText style={[styles.name, { color: status?.statusColor ?? '#000000' }]}>{ProductName(product)}</AppText>
+      <AppText style={styles.price}>{`$${product?.product?.price ?? ''} Mensuales`}</AppText>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center' },
+  name: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
+  price: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#4a4f55' },
+});

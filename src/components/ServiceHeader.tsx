@@ -1,0 +1,35 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { IsVarlo, type ServiceRecord, type StatusResult } from '../globals/rules';
+import { AppText } from './AppText';
+import { CardFrame } from './CardFrame';
+
+export interface ServiceHeaderProps {
+  /** The customer's name, shown as given. */
+  name?: string | null;
+  product?: ServiceRecord | null;
+  status?: StatusResult | null;
+  inside?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** State, brand line ("kuvo lumo de Ana") and account number of a service. */
+export function ServiceHeader({ name, product, status, inside, style }: ServiceHeaderProps) {
+  const brand = IsVarlo(product) ? 'varlo' : 'lumo';
+  return (
+    <CardFrame inside={inside} bg="#ffffff" style={[styles.frame, style]}>
+      <AppText style={[styles.centre, styles.status, { color: status?.statusColor ?? '#000000' }]}>
+        {status?.status ?? ''}
+      </AppText>
+      <AppText style={[styles.centre, styles.brand]}>{`kuvo ${brand} de ${name ?? ''}`}</AppText>
+      <AppText style={[styles.centre, styles.account]}>{`Num de cuenta: ${product?.siebelAccount ?? ''}`}</AppText>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  status: { fontSize: 15, fontWeight: 'normal', marginBottom: 4 },
+  brand: { fontSize: 17, fontWeight: 'bold', color: '#2f3b48', marginBottom: 4 },
+  account: { fontSize: 14, color: '#868686' },
+});
