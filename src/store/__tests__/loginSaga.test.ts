@@ -223,6 +223,7 @@ describe('each session request: one exchange, one response', () => {
     expect(sent.headers.authorization).toBe(TOKEN);
     expect(sent.headers['content-type']).toBe(set === 'form' ? 'application/x-www-form-urlencoded' : 'application/json');
     if (set === 'form') expect(sent.body).toBe('');
+    expect(logged.filter((entry) => /^action root reducer login\/\w+(Response|Success)$/.test(entry.text))).toHaveLength(1);
     // The header entry stays in the set after the run.
     expect((set === 'form' ? headersForm : headers).Authorization).toBe(TOKEN);
   });

@@ -324,6 +324,19 @@ describe('each orders request: its exchange and its response', () => {
     expect(sent.headers.authorization).toBe(set === 'none' || path.startsWith('/chats1') ? undefined : TOKEN);
     if (body === null) expect(sent.body).toBe('');
     else expect(sent.body).toBe(JSON.stringify(body));
+    const responses = logged.filter((entry) => /^action root reducer order\/\w+Response$/.test(entry.text));
+    expect(responses).toHaveLength(1);
+  });
+
+  it('a reply that arrives after signing out is stored in the emptied state', async () => {
+    server.on(`${S}/order/get/deliveryOrdersList`, { ...ok(twoServices), delayMs: 100 });
+    const store = makeStore();
+    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+    store.dispatch(orderActions.sendActivationProductResponse(envelope('antes')));
+    store.dispatch(orderActions.logOut());
+    expect(orders(store).activationProduct).toBeNull();
+    await eventually(() => expect(orders(store).ids).toHaveLength(2));
+    expect(store.getState().login.bearerToken).toBeNull();
   });
 
   it('pending purchases send the token the order list has just written', async () => {
