@@ -1,15 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../components/AppText';
+import { ScreenFrame } from '../components/ScreenFrame';
 
 /** Stands in for a screen that is not part of the app yet, so every route can be opened. */
 export function ComingSoonScreen() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Próximamente</Text>
-    </View>
+    <ScreenFrame safe>
+      <View style={styles.screen}>
+        <AppText style={styles.text}>Próximamente</AppText>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18, fontWeight: '600', color: '#4a4a4a' },
 });

@@ -1,6 +1,7 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { signOutRequest } from '../../api/session';
 import { loginActions } from '../../store/loginSlice';
 import { orderActions } from '../../store/orderSlice';
@@ -67,11 +68,11 @@ function DrawerEntry({ label, active, onPress }: { label: string; active: boolea
       {active ? (
         <LinearGradient colors={ACTIVE_SHADE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.shade}>
           <View style={styles.bar} />
-          <Text style={[styles.label, styles.activeLabel]}>{label}</Text>
+          <AppText style={[styles.label, styles.activeLabel]}>{label}</AppText>
         </LinearGradient>
       ) : (
         <View style={styles.shade}>
-          <Text style={styles.label}>{label}</Text>
+          <AppText style={styles.label}>{label}</AppText>
         </View>
       )}
     </Pressable>
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   shade: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   bar: { width: 5, alignSelf: 'stretch', backgroundColor: '#ffffff' },
-  label: { paddingHorizontal: 20, paddingVertical: 14, fontSize: 16, color: '#d3d3d3', fontFamily: 'Lato-Medium' },
+  label: { paddingHorizontal: 20, paddingVertical: 14, fontSize: 16, color: '#d3d3d3' },
   activeLabel: { color: '#ffffff', fontWeight: '900', fontSize: 18, paddingLeft: 15 },
 });

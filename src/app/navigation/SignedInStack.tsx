@@ -9,6 +9,7 @@ import { DocumentViewerScreen } from '../../screens/account/DocumentViewerScreen
 import { LegalListScreen } from '../../screens/account/LegalListScreen';
 import { PasswordChangeScreen } from '../../screens/account/PasswordChangeScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { UserChangeScreen } from '../../screens/account/UserChangeScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -60,7 +61,7 @@ export function SignedInStack() {
       <Stack.Screen name="Agregar Tarjeta" component={ComingSoonScreen} />
       <Stack.Screen name="Cambiar Modo de Pago" component={ComingSoonScreen} />
       <Stack.Screen name="Cambio de Contraseña" component={PasswordChangeScreen} />
-      <Stack.Screen name="Cambio de Usuario" component={ComingSoonScreen} />
+      <Stack.Screen name="Cambio de Usuario" component={UserChangeScreen} />
       <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />
       <Stack.Screen name="Compra exitosa" component={ComingSoonScreen} />
       <Stack.Screen name="Chat" component={ComingSoonScreen} />

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { WebView } from '../../platform/WebView';
 import type { LegalDocument } from '../../app/navigation/types';
 import { documentViewerAddress } from './documents';
@@ -8,10 +7,8 @@ import { documentViewerAddress } from './documents';
 export function DocumentViewerScreen({ route }: { route: { params: { legal: LegalDocument } } }) {
   const { legal } = route.params;
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <ScreenFrame safe>
       <WebView uri={documentViewerAddress(legal.url)} title={legal.titulo} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

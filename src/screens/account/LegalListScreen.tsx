@@ -1,6 +1,9 @@
 import { AntDesign } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '../../components/AppText';
+import { CardFrame } from '../../components/CardFrame';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { pushScreenProps } from '../../globals/rules';
 import { AnimatedView } from '../../components/Animatable';
 import type { DrawerProps } from '../../app/navigation/types';
 import { legalDocuments } from './documents';
@@ -11,38 +14,32 @@ export const ENTRY_DROP_MS = 700;
 /** The drawer's legal list: each document opens the viewer on top of the drawer. */
 export function LegalListScreen({ navigation }: DrawerProps<'Legales'>) {
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <ScreenFrame safe style={styles.frame}>
       {legalDocuments().map((legal, index) => (
-        <AnimatedView key={legal.url} animation="bounceInDown" duration={ENTRY_DROP_MS * (index + 1)} style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={legal.titulo}
-            onPress={() => navigation.push('Legales', { legal })}
-            style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
-          >
-            <Text style={styles.title}>{legal.titulo}</Text>
-            <View>
-              <AntDesign name="right" size={26} color="grey" />
-            </View>
-          </Pressable>
+        <AnimatedView key={legal.url} animation="bounceInDown" duration={ENTRY_DROP_MS * (index + 1)} style={styles.entry}>
+          <CardFrame inside bg="#ffffff">
+            <TouchableOpacity
+              activeOpacity={0.6}
+              accessibilityRole="button"
+              accessibilityLabel={legal.titulo}
+              onPress={() => pushScreenProps(navigation, 'Legales', { legal })}
+              style={styles.bar}
+            >
+              <AppText style={styles.title}>{legal.titulo}</AppText>
+              <View>
+                <AntDesign name="right" size={26} color="grey" />
+              </View>
+            </TouchableOpacity>
+          </CardFrame>
         </AnimatedView>
       ))}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff', paddingTop: 10 },
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d3d3d3',
-    overflow: 'hidden',
-  },
+  frame: { paddingTop: 10 },
+  entry: { marginHorizontal: 16, marginVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 18 },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: 16, color: '#333333' },
+  title: { flex: 1, fontSize: 16, color: '#333333', paddingRight: 10 },
 });

@@ -1,42 +1,138 @@
-import { useState } from 'react';
-import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { FormInput } from '../../components/FormInput';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spacer } from '../../components/Spacer';
+import { AnimatedText, AnimatedView } from '../../components/Animatable';
+import { GENERAL_ERROR_MESSAGE } from '../../globals/constants';
+import { Images } from '../../globals/images';
 import { settings } from '../../globals/settings';
+import { globalStyles } from '../../app/styles';
 import { loader } from '../../app/loaderHandle';
 import { preloadSignedIn } from '../../app/navigation/lazySignedIn';
+import type { SignedOutScreenProps } from '../../app/navigation/types';
+import { signInRequest } from '../../api/session';
 import { loginActions } from '../../store/loginSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
-/** Sign-in. */
-export function LoginScreen() {
+export const USER_REQUIRED = 'Debe ingresar un usuario';
+export const PASSWORD_REQUIRED = 'Debe ingresar una contraseña';
+
+/** What a field shows of its held text: the ends trimmed and every blank removed. */
+export const shownText = (held: string) => held.trim().replace(/ /g, '');
+
+/** Empty, or a single blank. */
+const isMissing = (held: string) => held === '' || held === ' ';
+
+/** Sign-in: checks both fields and sends the credentials; the root flow takes over on success. */
+export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const [username, setUsername] = useState('');
+  const loginFailed = useAppSelector((state) => state.login.loginFailed);
+  const message = useAppSelector((state) => state.login.message);
+  const error = useAppSelector((state) => state.login.error);
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
   const [password, setPassword] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [failure, setFailure] = useState('');
+
+  // The screen answers to what the customer typed and to the session's verdict.
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    if (email !== '') setEmailError('');
+    if (password !== '') setPasswordError('');
+    if (loginFailed) {
+      loader.hideLoader();
+      setFailure(message);
+    }
+    if (error !== null) {
+      loader.hideLoader();
+      setFailure(GENERAL_ERROR_MESSAGE);
+    }
+  }, [email, password, loginFailed, message, error]);
+  /* eslint-enable react-hooks/set-state-in-effect */
+
+  const signIn = () => {
+    Keyboard.dismiss();
+    dispatch(loginActions.resetLogin());
+    setEmailError('');
+    setPasswordError('');
+    setFailure('');
+    if (email.length <= 1 || password.length <= 1) {
+      if (isMissing(email)) setEmailError(USER_REQUIRED);
+      if (isMissing(password)) setPasswordError(PASSWORD_REQUIRED);
+      return;
+    }
+    loader.showLoader();
+    dispatch(loginActions.loginRequest(signInRequest(email, password)));
+  };
+
+  const typed = (keep: (text: string) => void) => (text: string) => {
+    // Fetch the signed-in side while the customer types, so the switch does not wait for it.
+    void preloadSignedIn();
+    keep(text);
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Bienvenido</Text>
-      <TextInput
-        placeholder="Correo electrónico"
-        value={username}
-        onChangeText={(text) => {
-          void preloadSignedIn();
-          setUsername(text);
-        }}
-      />
-      <TextInput placeholder="Contraseña" secureTextEntry value={password} onChangeText={setPassword} />
-      <Button
-        title="Iniciar Sesión"
-        onPress={() => {
-          loader.showLoader();
-          dispatch(
-            loginActions.loginRequest({
-              url: `${settings.apiBase}/lumo-api/services/signin`,
-              body: { username, password, sessionType: 'APP' },
-            }),
-          );
-        }}
-      />
-    </View>
+    <ScreenFrame safeScroll scrollStyles={styles.scroll}>
+      <View style={styles.content}>
+        <Image source={Images.system.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kuvo lumo" />
+        <AnimatedText animation="flipInX" duration={1000} style={styles.welcome} accessibilityRole="header">
+          ¡Bienvenido!
+        </AnimatedText>
+        <Spacer separation={{ marginTop: 10 }} />
+        <AppText style={styles.bold}>Ingresa con tu cuenta</AppText>
+        <AppText style={styles.bold}>{`${settings.brandDomain} o ${settings.productDomain}`}</AppText>
+        <Spacer separation={{ marginTop: 20 }} />
+        <FormInput
+          placeholder="Correo"
+          value={shownText(email)}
+          method={typed(setEmail)}
+          keyboard="email-address"
+          return="next"
+          autoCapitalize="none"
+          message={emailError}
+          style={emailError !== '' ? globalStyles.fieldError : globalStyles.input}
+        />
+        <Spacer separation={{ marginTop: 15 }} />
+        <FormInput
+          placeholder="Contraseña"
+          value={shownText(password)}
+          method={typed(setPassword)}
+          mask
+          image={Images.login.ojo}
+          keyboard="default"
+          return="next"
+          autoCapitalize="none"
+          message={passwordError}
+          style={passwordError !== '' ? globalStyles.fieldError : globalStyles.input}
+        />
+        {loginFailed || error !== null ? (
+          <AnimatedText animation="shake" style={styles.failure} accessibilityRole="alert">
+            {failure}
+          </AnimatedText>
+        ) : null}
+        <Spacer separation={{ marginTop: 25 }} />
+        <AnimatedView animation="bounceIn" duration={1000} style={styles.full}>
+          <AppButton text="Iniciar Sesión" filled onPress={signIn} />
+        </AnimatedView>
+        <Spacer separation={{ marginTop: 10 }} />
+        <AnimatedView animation="flipInX" duration={2000}>
+          <AppButton text="Olvidé mi contraseña" link onPress={() => navigation.navigate('Olvidaste Contraseña')} />
+        </AnimatedView>
+      </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, padding: 24, justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  content: { paddingHorizontal: 30, paddingVertical: 30, alignItems: 'center' },
+  logo: { width: 180, height: 90, alignSelf: 'center' },
+  welcome: { fontSize: 30, fontWeight: '900', color: '#1f1f1f', marginTop: 20, fontFamily: 'Lato-Medium' },
+  bold: { fontWeight: 'bold', textAlign: 'center', color: '#333333' },
+  failure: { color: '#e53935', textAlign: 'center', marginTop: 15, fontFamily: 'Lato-Medium' },
+  full: { width: '100%' },
+});

@@ -1,15 +1,12 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { WebView } from '../../platform/WebView';
 import { passwordChangeUrl } from '../../api/pages';
 
 /** Password change: the product web site's page; whatever it does stays inside it. */
 export function PasswordChangeScreen() {
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <ScreenFrame safe>
       <WebView uri={passwordChangeUrl()} title="Cambio de contraseña" />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

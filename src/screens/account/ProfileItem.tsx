@@ -1,5 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../../components/AppText';
 
 export interface ProfileItemProps {
   title: string;
@@ -15,21 +16,22 @@ export interface ProfileItemProps {
 export function ProfileItem({ title, subtitle, touch, onPress, style }: ProfileItemProps) {
   const texts = (
     <View style={styles.texts}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.value}>{subtitle}</Text>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.value}>{subtitle}</AppText>
     </View>
   );
   if (!touch) return <View style={[styles.row, style]}>{texts}</View>;
   return (
-    <Pressable
+    <TouchableOpacity
+      activeOpacity={0.6}
       accessibilityRole="button"
       accessibilityLabel={`${title}: ${subtitle}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
+      style={[styles.row, style]}
     >
       {texts}
       <AntDesign name="form" size={30} color="#4a4a4a" />
-    </Pressable>
+    </TouchableOpacity>
   );
 }
 
@@ -42,7 +44,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
   },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1 },
   title: { color: '#8a8a8a', fontSize: 14 },
   value: { color: '#000000', fontWeight: 'bold', fontSize: 17, marginTop: 4 },

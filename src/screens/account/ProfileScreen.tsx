@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { changeScreen } from '../../globals/rules';
 import { AnimatedView } from '../../components/Animatable';
 import { useAppSelector } from '../../store/hooks';
 import type { DrawerProps } from '../../app/navigation/types';
@@ -13,7 +13,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Perfil'>) {
   const profile = useAppSelector((state) => state.login.profile);
   const name = [profile?.name, profile?.fatherSurname, profile?.motherSurname].join(' ');
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <ScreenFrame safe>
       <AnimatedView animation="slideInRight" duration={1000}>
         <ProfileItem title="Nombre" subtitle={name} />
       </AnimatedView>
@@ -22,7 +22,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Perfil'>) {
           title="Correo electrónico"
           subtitle={profile?.email ?? ''}
           touch
-          onPress={() => navigation.navigate('Cambio de Usuario')}
+          onPress={() => changeScreen(navigation, 'Cambio de Usuario')}
         />
       </AnimatedView>
       <AnimatedView animation="slideInRight" duration={3000}>
@@ -30,11 +30,9 @@ export function ProfileScreen({ navigation }: DrawerProps<'Perfil'>) {
           title="Contraseña"
           subtitle={MASKED_PASSWORD}
           touch
-          onPress={() => navigation.navigate('Cambio de Contraseña')}
+          onPress={() => changeScreen(navigation, 'Cambio de Contraseña')}
         />
       </AnimatedView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Root } from '../../../app/App';
+import { makeStore, type AppStore } from '../../../store/store';
+import {
+  eventually,
+  pointSettingsAt,
+  startRecordingServer,
+  useRealFetch,
+  type RecordingServer,
+} from '../../../test/recordingServer';
+
+// The signed-in side has suites of its own; here it only has to show up.
+jest.mock('../../../app/navigation/lazySignedIn', () => ({
+  SignedInStack: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>signed-in side</MockText>;
+  },
+  preloadSignedIn: () => Promise.resolve(),
+}));
+
+let server: RecordingServer;
+beforeAll(async () => {
+  useRealFetch();
+  server = await startRecordingServer();
+  pointSettingsAt(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
+
+function setup(): AppStore {
+  const store = makeStore();
+  render(<Root appStore={store} />);
+  return store;
+}
+
+const email = () => screen.getByPlaceholderText('Correo');
+const password = () => screen.getByPlaceholderText('Contraseña');
+const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' }));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+
+describe('sign-in screen', () => {
+  it('names both web sites and starts empty', () => {
+    setup();
+    expect(screen.getByText('¡Bienvenido!')).toBeTruthy();
+    expect(screen.getByText('kuvo.mx o kuvolumo.mx')).toBeTruthy();
+    expect(email().props.value).toBe('');
+  });
+
+  type Case = [what: string, emailText: string, passwordText: string, messages: string[]];
+  it.each<Case>([
+    ['both empty', '', '', ['Debe ingresar un usuario', 'Debe ingresar una contraseña']],
+    ['a single blank e-mail', ' ', 'Kuvo2025!', ['Debe ingresar un usuario']],
+    ['an empty password', 'demo@kuvo.mx', '', ['Debe ingresar una contraseña']],
+    ['a one-letter e-mail', 'a', 'Kuvo2025!', []],
+    ['a one-letter password', 'demo@kuvo.mx', 'k', []],
+  ])('%s: sends nothing', async (_what, emailText, passwordText, messages) => {
+    setup();
+    fireEvent.changeText(email(), emailText);
+    fireEvent.changeText(password(), passwordText);
+    tap();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/^Debe ingresar/)).toHaveLength(messages.length);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('shows the field without blanks but sends what was typed last', async () => {
+    server.on('/lumo-api/login/login', { empty: true, headers: { autherrormessage: 'x' } });
+    setup();
+    fireEvent.changeText(email(), 'demo@kuvo.mx ');
+    expect(email().props.value).toBe('demo@kuvo.mx');
+    fireEvent.changeText(password(), 'Kuvo 2025!');
+    expect(password().props.value).toBe('Kuvo2025!');
+    tap();
+    await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(1));
+    const [call] = server.to('/lumo-api/login/login');
+    expect(JSON.parse(call.body)).toEqual({ username: 'demo@kuvo.mx ', password: 'Kuvo 2025!', sessionType: 'APP_SESSION' });
+  });
+
+  it('shows a refusal, keeps the texts, and keeps the line while typing', async () => {
+    server.on('/lumo-api/login/login', { empty: true, headers: { AuthErrorMessage: 'bad' } });
+    const store = setup();
+    fireEvent.changeText(email(), 'demo@kuvo.mx');
+    fireEvent.changeText(password(), 'Equivocada1!');
+    tap();
+    expect(await screen.findByText('Credenciales no válidas.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(store.getState().login.bearerToken).toBeNull();
+    expect(email().props.value).toBe('demo@kuvo.mx');
+    expect(password().props.value).toBe('Equivocada1!');
+    fireEvent.changeText(email(), 'demo@kuvo.m');
+    expect(screen.getByText('Credenciales no válidas.')).toBeTruthy();
+    // The next tap clears the refusal before anything else.
+    fireEvent.changeText(email(), '');
+    tap();
+    expect(screen.queryByText('Credenciales no válidas.')).toBeNull();
+    expect(screen.getByText('Debe ingresar un usuario')).toBeTruthy();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as const],
+    ['an HTML reply', { html: '<h1>Error</h1>' }],
+  ])('%s shows the general error', async (_what, reply) => {
+    server.on('/lumo-api/login/login', reply);
+    setup();
+    fireEvent.changeText(email(), 'demo@kuvo.mx');
+    fireEvent.changeText(password(), 'Kuvo2025!');
+    tap();
+    expect(await screen.findByText(GENERAL_ERROR, {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('an accepted sign-in leads to the signed-in side once the profile is in', async () => {
+    server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: 'tok-9' } });
+    server.on('/lumo-api/services/profile', {
+      json: { code: 'RSP_00', message: '', response: { name: 'Ana', fatherSurname: 'L', motherSurname: 'G', email: 'demo@kuvo.mx' } },
+    });
+    setup();
+    fireEvent.changeText(email(), 'demo@kuvo.mx');
+    fireEvent.changeText(password(), 'Kuvo2025!');
+    tap();
+    expect(await screen.findByText('signed-in side', {}, { timeout: 4000 })).toBeTruthy();
+    expect(server.to('/lumo-api/services/profile')[0].headers.authorization).toBe('tok-9');
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderSignedIn } from '../../../test/signedInHarness';
+import {
+  eventually,
+  pointSettingsAt,
+  startRecordingServer,
+  useRealFetch,
+  type RecordingServer,
+} from '../../../test/recordingServer';
+
+jest.mock('../../home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>home screen</MockText>;
+  },
+}));
+
+let server: RecordingServer;
+beforeAll(async () => {
+  useRealFetch();
+  server = await startRecordingServer();
+  pointSettingsAt(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const PATH = '/lumo-api/services/cambiarUsuario';
+const GOOD_PASSWORD = 'Kuvo2025!';
+
+async function openChange() {
+  const harness = renderSignedIn();
+  act(() => harness.navigation.navigate('Cambio de Usuario'));
+  await screen.findByText('Ingresa una nueva dirección de correo electrónico para tu kuvo lumo.');
+  return harness;
+}
+const newEmail = () => screen.getByPlaceholderText('Usuario (correo electrónico)');
+const password = () => screen.getByPlaceholderText('Crea tu contraseña');
+const update = () => fireEvent.press(screen.getByRole('button', { name: 'Actualizar correo' }));
+const fill = (emailText: string, passwordText: string) => {
+  fireEvent.changeText(newEmail(), emailText);
+  fireEvent.changeText(password(), passwordText);
+};
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('e-mail change', () => {
+  type Case = [what: string, emailText: string, passwordText: string, messages: string[]];
+  it.each<Case>([
+    ['both empty', '', '', ['El campo correo electrónico es obligatorio', 'El campo contraseña es obligatorio']],
+    ['a bad address and an empty password', 'ana@kuvo', '', ['El correo es inválido', 'El campo contraseña es obligatorio']],
+    ['a weak password', 'ana@kuvo.mx', 'kuvo2025', ['La contraseña no cumple con las caracteristicas de seguridad']],
+  ])('%s: field messages, nothing sent', async (_what, emailText, passwordText, messages) => {
+    await openChange();
+    fill(emailText, passwordText);
+    update();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    await wait(300);
+    expect(server.to(PATH)).toEqual([]);
+  });
+
+  it('typing into a field clears its message only', async () => {
+    await openChange();
+    update();
+    fireEvent.changeText(newEmail(), 'a');
+    expect(screen.queryByText('El campo correo electrónico es obligatorio')).toBeNull();
+    expect(screen.getByText('El campo contraseña es obligatorio')).toBeTruthy();
+  });
+
+  it('a good change sends the encoded query with the token, and "Aceptar" returns to Home', async () => {
+    server.on(PATH, { json: { code: 'RSP_00', message: 'ok', response: 'Usuario actualizado' } });
+    const { stackRoutes, store } = await openChange();
+    fill('ana+nueva@kuvo.mx', 'K&uvo=2025!');
+    update();
+    expect(await screen.findByText(/^kuvo lumo envió un correo electrónico de verificación a ana\+nueva@kuvo\.mx\. Revisa/)).toBeTruthy();
+    const [call] = server.to(PATH);
+    expect(call.method).toBe('POST');
+    expect(call.url).toBe(`${PATH}?usuarioNuevo=ana%2Bnueva%40kuvo.mx&password=K%26uvo%3D2025!`);
+    expect(call.headers.authorization).toBe('tok-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['DrawerNavigator']);
+    await eventually(() => expect(store.getState().login.changeUser).toBeNull());
+  });
+
+  it('a refusal shows the backend’s text, keeps the form, and shows again after an edit', async () => {
+    server.on(PATH, { json: { code: 'RSP_USR_01', message: 'Contraseña incorrecta', response: 'La contraseña no es correcta.' } });
+    const { stackRoutes, store, navigation } = await openChange();
+    fill('ana@kuvo.mx', 'Otra2025!x');
+    update();
+    expect(await screen.findByText('La contraseña no es correcta.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByText('La contraseña no es correcta.')).toBeNull();
+    expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
+    expect(newEmail().props.value).toBe('ana@kuvo.mx');
+    fireEvent.changeText(password(), 'Otra2025!y');
+    expect(screen.getByText('La contraseña no es correcta.')).toBeTruthy();
+    // Leaving the screen forgets the reply.
+    act(() => navigation.goBack());
+    expect(store.getState().login.changeUser).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as const],
+    ['an unreadable reply', { html: '<p>Bad gateway</p>' }],
+  ])('%s: the general error in a dialog, the texts kept', async (_what, reply) => {
+    server.on(PATH, reply);
+    const { stackRoutes } = await openChange();
+    fill('ana@kuvo.mx', GOOD_PASSWORD);
+    update();
+    expect(await screen.findByText('Ocurrio un error, por favor intente más tarde.', {}, { timeout: 3000 })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
+    expect(newEmail().props.value).toBe('ana@kuvo.mx');
+    expect(password().props.value).toBe(GOOD_PASSWORD);
+    await eventually(() => expect(server.to(PATH)).toHaveLength(1));
+  });
+});
