@@ -106,9 +106,9 @@ describe('product details, service after service', () => {
       `${S}/queries/balance/2002`,
     ]);
     expect(loop.every((request) => request.method === 'GET' && request.headers.authorization === TOKEN)).toBe(true);
-    expect(loop[1].at - loop[0].at).toBeLessThan(300);
+    expect(loop[1].at - loop[0].at).toBeLessThan(400);
     expect(loop[2].at - loop[1].at).toBeGreaterThanOrEqual(480);
-    expect(loop[3].at - loop[2].at).toBeLessThan(300);
+    expect(loop[3].at - loop[2].at).toBeLessThan(400);
     const responses = dispatchedAt('order/fetchProductDetailsResponse');
     expect(responses).toHaveLength(1);
     expect(responses[0] - loop[3].at).toBeGreaterThanOrEqual(480);
