@@ -1,0 +1,48 @@
+import { memo, useMemo } from 'react';
+import type { ProductDetails, ServiceRecord } from '../../../api/types';
+import { ACTIVE, RENEW_PENDING, SUSPENDED } from '../../../globals/constants';
+import { newOption, pushScreenProps, type NavigationLike, type StatusResult } from '../../../globals/rules';
+import { OptionsMenu } from './OptionsMenu';
+
+export interface ServiceMenuProps {
+  product: ServiceRecord;
+  productDetails: ProductDetails | undefined;
+  navigation: NavigationLike;
+  status: StatusResult;
+  name: string;
+  varlo: boolean;
+}
+
+const WITH_MENU: readonly string[] = [ACTIVE, RENEW_PENDING, SUSPENDED];
+
+/** The histories and pending recharges of a service, behind the card's "···" button. */
+function ServiceMenuView({ product, productDetails, navigation, status, name, varlo }: ServiceMenuProps) {
+  const options = useMemo(() => {
+    const list = [];
+    if (varlo) {
+      list.push(
+        newOption('Recargas pendientes', () =>
+          pushScreenProps(navigation, 'Recargas Pendientes', { product, productDetails, status, name }),
+        ),
+      );
+    }
+    list.push(
+      newOption('Historial de pagos', () =>
+        pushScreenProps(navigation, 'Historial de Pagos', { product, productDetails, status, name }),
+      ),
+    );
+    if (!varlo) {
+      list.push(
+        newOption('Historial de cambio de domicilio', () =>
+          pushScreenProps(navigation, 'Historial de Cambio de Domicilio', { product, status, name }),
+        ),
+      );
+    }
+    return list;
+  }, [product, productDetails, navigation, status, name, varlo]);
+
+  if (!WITH_MENU.includes(status.status)) return null;
+  return <OptionsMenu options={options} />;
+}
+
+export const ServiceMenu = memo(ServiceMenuView);

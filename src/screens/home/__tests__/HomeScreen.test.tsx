@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { OrderRecord } from '../../../api/types';
+import { setLoaderOperations } from '../../../app/loaderHandle';
+import { orderActions } from '../../../store/orderSlice';
+import { forgetSessionSecrets } from '../../../store/sessionSecrets';
+import {
+  eventually,
+  pointSettingsAt,
+  startRecordingServer,
+  useRealFetch,
+  type RecordingServer,
+} from '../../../test/recordingServer';
+import { HomeScreen } from '../HomeScreen';
+import { details, entry, order, service, signedIn } from '../test-support/fixtures';
+import { renderScreen } from '../test-support/harness';
+
+const S = '/lumo-api/services';
+const ok = <R,>(response: R) => ({ json: { code: 'RSP_00', message: '', response } });
+const failure = { html: '<html><body>Error</body></html>', status: 500 };
+
+let server: RecordingServer;
+const showLoader = jest.fn();
+const hideLoader = jest.fn();
+
+beforeAll(async () => {
+  useRealFetch();
+  server = await startRecordingServer();
+  pointSettingsAt(server.origin);
+  setLoaderOperations({ showLoader, hideLoader });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  forgetSessionSecrets();
+  showLoader.mockClear();
+  hideLoader.mockClear();
+});
+
+const lumo = service('1000001');
+const varlo = service('1000002', { product: { keySpeed: 'V5000', productDescription: 'Varlo 5000', productMB: 5000 } });
+const inTransit = service('1000003', { msisdn: undefined });
+
+function script(orders: OrderRecord[], pending: unknown[] = []) {
+  server.on(`${S}/order/get/deliveryOrdersList`, ok(orders));
+  server.on(`${S}/cash/getPendingPurchase`, ok(pending));
+  server.on(`${S}/getOrderProfile`, ok(details()));
+  for (const account of ['1000001', '1000002']) server.on(`${S}/queries/balance/${account}`, ok({ positiveBalance: 0 }));
+}
+
+const paths = () => server.requests.map((request) => request.pathname.replace(S, ''));
+const dialog = () => screen.queryByText('Ocurrio un error, por favor intente más tarde.');
+/** The pull gesture: the list's refresh control reports a pull. */
+const pull = () => act(() => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+
+describe('HomeScreen loading', () => {
+  it('loads orders and pending purchases together, then the product details, and turns the overlay off', async () => {
+    script([order(1, [lumo]), order(1, [varlo]), order(3, [inTransit])], [{ siebelAccount: '1000003', amount: 599, deliveryAddress: 'Calle 5' }]);
+    renderScreen(HomeScreen as never, signedIn(null));
+    expect(showLoader).toHaveBeenCalledTimes(1);
+    await screen.findByText('kuvo varlo de Ana', {}, { timeout: 5000 });
+    expect(paths()).toEqual([
+      '/order/get/deliveryOrdersList',
+      '/cash/getPendingPurchase',
+      '/getOrderProfile',
+      '/queries/balance/1000001',
+      '/getOrderProfile',
+      '/queries/balance/1000002',
+    ]);
+    expect(server.requests[0].query.get('accountId')).toBe('U-1');
+    expect(server.requests[0].headers.authorization).toBe('T-1');
+    expect(hideLoader).toHaveBeenCalled();
+    ['Tus Pendientes', 'Pedidos', 'Tus productos', 'Pago pendiente', '¡Tu módem está en tránsito!', 'kuvo lumo de Ana'].forEach(
+      (text) => expect(screen.getByText(text)).toBeTruthy(),
+    );
+  });
+
+  it('an empty order list shows "Sin productos disponibles" and asks for no product details', async () => {
+    script([]);
+    renderScreen(HomeScreen as never, signedIn(null));
+    await screen.findByText('Sin productos disponibles');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(paths()).toEqual(['/order/get/deliveryOrdersList', '/cash/getPendingPurchase']);
+    expect(hideLoader).toHaveBeenCalled();
+    expect(screen.queryByText('Tus productos')).toBeNull();
+  });
+
+  it('a failed first load shows the dialog once; "Aceptar" closes it for good; a pull loads again', async () => {
+    script([order(1, [lumo])]);
+    server.on(`${S}/order/get/deliveryOrdersList`, failure, ok([order(1, [lumo])]));
+    const { store } = renderScreen(HomeScreen as never, signedIn(null));
+    await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+    expect(hideLoader).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Aceptar'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    // The same stored error does not raise it again, and nothing more is asked for.
+    act(() => store.dispatch(orderActions.fetchPendingOrdersResponse({ code: 'RSP_00', message: '', response: [] })));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(dialog()).toBeNull();
+    const before = server.requests.length;
+    pull();
+    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    expect(paths().slice(before)).toEqual([
+      '/order/get/deliveryOrdersList',
+      '/cash/getPendingPurchase',
+      '/getOrderProfile',
+      '/queries/balance/1000001',
+    ]);
+    expect(dialog()).toBeNull();
+  });
+
+  it('a failure after the data are complete raises no dialog, and coming back asks for nothing', async () => {
+    const orders = [order(1, [lumo])];
+    const { store } = renderScreen(HomeScreen as never, signedIn(orders, { productDetails: [entry(lumo)] }));
+    expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
+    act(() => store.dispatch(orderActions.apiErrored({ name: 'TypeError', message: 'Network request failed' })));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(dialog()).toBeNull();
+    expect(server.requests).toHaveLength(0);
+    expect(showLoader).not.toHaveBeenCalled();
+  });
+
+  it('details requested for orders without a delivered one still turn the overlay off, with no products section', async () => {
+    script([order(2, [lumo])]);
+    renderScreen(HomeScreen as never, signedIn(null));
+    await eventually(() => expect(paths()).toContain('/queries/balance/1000001'), 4000);
+    await waitFor(() => expect(hideLoader).toHaveBeenCalled(), { timeout: 3000 });
+    expect(screen.getByText('Pedidos')).toBeTruthy();
+    expect(screen.queryByText('Tus productos')).toBeNull();
+  });
+});
+
+describe('HomeScreen sections and pairing', () => {
+  it('pairs each service with the order that holds it when an order carries several services', () => {
+    // An empty profile state reads "Activo" only under a delivered order.
+    const first = service('2001');
+    const second = service('2002');
+    const third = service('2003');
+    const blank = details({ status: '' });
+    renderScreen(
+      HomeScreen as never,
+      signedIn([order(1, [first, second]), order(3, [third])], {
+        productDetails: [entry(first, blank), entry(second, blank), entry(third, blank)],
+      }),
+    );
+    expect(screen.getAllByText('Activo')).toHaveLength(2);
+    expect(screen.getByText('Num de cuenta: 2003')).toBeTruthy();
+  });
+
+  it('gives a failed delivery its own card, and an order above 8 only the title', () => {
+    renderScreen(
+      HomeScreen as never,
+      signedIn([order(5, [service('3001')]), order(9, [service('3002')])], { productDetails: [] }),
+    );
+    expect(screen.getByText('Pedidos')).toBeTruthy();
+    expect(screen.getByText('Intentamos contactarte desde hace unos días sin éxito')).toBeTruthy();
+    expect(screen.queryByText('Ver detalles')).toBeNull();
+    expect(screen.queryByText('Tus Pendientes')).toBeNull();
+  });
+
+  it('draws a card only for services with details', () => {
+    const records = Array.from({ length: 3 }, (_, index) => service(`${4000 + index}`));
+    renderScreen(
+      HomeScreen as never,
+      signedIn(
+        records.map((record) => order(1, [record])),
+        { productDetails: records.slice(0, 2).map((record) => entry(record)) },
+      ),
+    );
+    expect(screen.getAllByText('kuvo lumo de Ana')).toHaveLength(2);
+    expect(screen.queryByText('Num de cuenta: 4002')).toBeNull();
+  });
+
+  it('with thirty services draws the first cards at once and the rest as the list scrolls', () => {
+    const records = Array.from({ length: 30 }, (_, index) => service(`${5000 + index}`));
+    renderScreen(
+      HomeScreen as never,
+      signedIn(
+        records.map((record) => order(1, [record])),
+        { productDetails: records.map((record) => entry(record)) },
+      ),
+    );
+    expect(screen.getByText('Num de cuenta: 5000')).toBeTruthy();
+    expect(screen.getAllByText('kuvo lumo de Ana').length).toBeLessThan(30);
+  });
+});

@@ -1,0 +1,23 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+
+/** The title bar's reload control, where the list has no pull gesture (the web). */
+export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Actualizar"
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      disabled={busy}
+      style={styles.button}
+      hitSlop={8}
+    >
+      {busy ? <ActivityIndicator color="#ffffff" /> : <MaterialIcons name="refresh" size={26} color="#ffffff" />}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+});
