@@ -5,6 +5,8 @@ import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { MyOrdersScreen } from '../../screens/home/MyOrdersScreen';
+import { OrderDetailScreen } from '../../screens/home/OrderDetailScreen';
 import { DocumentViewerScreen } from '../../screens/account/DocumentViewerScreen';
 import { LegalListScreen } from '../../screens/account/LegalListScreen';
 import { PasswordChangeScreen } from '../../screens/account/PasswordChangeScreen';
@@ -38,7 +40,7 @@ function DrawerNavigator() {
       screenLayout={({ route, children }) => <WhileActiveEntry routeKey={route.key}>{children}</WhileActiveEntry>}
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
-      <Drawer.Screen name="Mis Pedidos" component={ComingSoonScreen} />
+      <Drawer.Screen name="Mis Pedidos" component={MyOrdersScreen} />
       <Drawer.Screen name="Asociar Cuentas" component={ComingSoonScreen} />
       <Drawer.Screen name="Ayuda" component={ComingSoonScreen} />
       <Drawer.Screen name="Perfil" component={ProfileScreen} />
@@ -65,7 +67,7 @@ export function SignedInStack() {
       <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />
       <Stack.Screen name="Compra exitosa" component={ComingSoonScreen} />
       <Stack.Screen name="Chat" component={ComingSoonScreen} />
-      <Stack.Screen name="Detalle de la Orden" component={ComingSoonScreen} />
+      <Stack.Screen name="Detalle de la Orden" component={OrderDetailScreen} />
       <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
       <Stack.Screen name="Estado de escaneo" component={ComingSoonScreen} />
       <Stack.Screen name="Estado de Activación" component={ComingSoonScreen} options={hidden} />
