@@ -238,8 +238,8 @@ export function newSecret(bytes = 24): string {
 
 export class SimState {
   data: DemoData;
-  /** Live session tokens and the e-mail of their customer. */
-  sessions = new Map<string, string>();
+  /** Live session tokens and their customer. */
+  sessions = new Map<string, User>();
   charges = new Map<string, CardCharge>();
   mercadoPago = new Map<string, MercadoPagoLink>();
   contactEvents: { idEvento: string; correo: string; nombre: string; telefono: string; contrato: string }[] = [];
@@ -275,15 +275,14 @@ export class SimState {
     const user = this.findUser(username);
     if (!user || user.password !== password) return null;
     const token = newSecret();
-    this.sessions.set(token, user.email);
+    this.sessions.set(token, user);
     return token;
   }
 
   isLive = (token: string): boolean => this.sessions.has(token);
 
   userOf(token: string | null): User {
-    const email = token === null ? undefined : this.sessions.get(token);
-    const user = email === undefined ? undefined : this.findUser(email);
+    const user = token === null ? undefined : this.sessions.get(token);
     if (!user) throw new Error('no customer for this session');
     return user;
   }
