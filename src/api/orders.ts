@@ -49,7 +49,12 @@ export function productDetailsRequest(): ApiRequest {
 }
 
 /** Coverage at a place, with the packages offered there. */
-export function coverageRequest(token: Token, equipmentType: EquipmentType, latitude: number, longitude: number): ApiRequest {
+export function coverageRequest(
+  token: Token,
+  equipmentType: EquipmentType,
+  latitude: number,
+  longitude: number,
+): ApiRequest {
   return {
     url: withQuery(services('/coverage/getCoverage'), [
       ['equipmentType', equipmentType],

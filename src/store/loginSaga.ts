@@ -38,7 +38,11 @@ const ROWS: Record<string, Row> = {
   },
   [a.fetchProfile.type]: { tokenInto: headersForm, helper: sendingSecureRequest, response: a.fetchProfileSuccess },
   // The contact event carries no token: the form set is left without one.
-  [a.sendS1EventRequest.type]: { tokenInto: headersForm, helper: sendingSecureRequest, response: a.sendS1EventResponse },
+  [a.sendS1EventRequest.type]: {
+    tokenInto: headersForm,
+    helper: sendingSecureRequest,
+    response: a.sendS1EventResponse,
+  },
   [a.fetchTokensRequest.type]: { tokenInto: headers, helper: sendingData, response: a.fetchTokensResponse },
   [a.fetchPaymentHistoryRequest.type]: {
     tokenInto: headersForm,
@@ -50,7 +54,11 @@ const ROWS: Record<string, Row> = {
     helper: sendingSecureRequest,
     response: a.fetchAddressHistoryResponse,
   },
-  [a.deleteTokenRequest.type]: { tokenInto: headersForm, helper: sendingSecureRequest, response: a.deleteTokenResponse },
+  [a.deleteTokenRequest.type]: {
+    tokenInto: headersForm,
+    helper: sendingSecureRequest,
+    response: a.deleteTokenResponse,
+  },
   [a.recurrentTokenRequest.type]: { tokenInto: headers, helper: sendingData, response: a.recurrentTokenResponse },
   [a.webPayPlusURLRequest.type]: {
     tokenInto: headersForm,

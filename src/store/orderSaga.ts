@@ -49,7 +49,11 @@ const a = orderActions;
 
 /** What the orders worker does for each request action but the product details. */
 const ROWS: Record<string, Row> = {
-  [a.fetchOrders.type]: { prepare: tokenInto(headersForm), exchange: sendingSecureRequest, response: a.fetchOrdersResponse },
+  [a.fetchOrders.type]: {
+    prepare: tokenInto(headersForm),
+    exchange: sendingSecureRequest,
+    response: a.fetchOrdersResponse,
+  },
   // Sends the form set's current Authorization (written by the order list just before).
   [a.fetchPendingOrders.type]: { exchange: sendingSecureRequest, response: a.fetchPendingOrdersResponse },
   [a.fetchAddressSearchRequest.type]: { exchange: getDataOf, response: a.fetchAddressSearchResponse },
@@ -90,7 +94,11 @@ const ROWS: Record<string, Row> = {
     exchange: sendingData,
     response: a.sendChangeProductResponse,
   },
-  [a.linkOrderRequest.type]: { prepare: tokenInto(headersForm), exchange: sendingSecureRequest, response: a.linkOrderResponse },
+  [a.linkOrderRequest.type]: {
+    prepare: tokenInto(headersForm),
+    exchange: sendingSecureRequest,
+    response: a.linkOrderResponse,
+  },
   [a.fetchPlacesSearchRequest.type]: { exchange: getDataOf, response: a.fetchPalcesSearchResponse },
   [a.fetchVerifyPayment.type]: {
     prepare: writeVerificationChannel,

@@ -31,8 +31,16 @@ const address = {
 describe('orders, products and payments requests', () => {
   type Case = [string, ApiRequest, ApiRequest];
   const cases: Case[] = [
-    ['order list', ordersListRequest(T, 'U-7'), { url: `${S}/order/get/deliveryOrdersList?accountId=U-7`, method: 'GET', token: T }],
-    ['pending purchases, no token of their own', pendingPurchasesRequest(), { url: `${S}/cash/getPendingPurchase`, method: 'GET' }],
+    [
+      'order list',
+      ordersListRequest(T, 'U-7'),
+      { url: `${S}/order/get/deliveryOrdersList?accountId=U-7`, method: 'GET', token: T },
+    ],
+    [
+      'pending purchases, no token of their own',
+      pendingPurchasesRequest(),
+      { url: `${S}/cash/getPendingPurchase`, method: 'GET' },
+    ],
     [
       'product details: the two URL beginnings, profile first',
       productDetailsRequest(),
@@ -41,14 +49,22 @@ describe('orders, products and payments requests', () => {
     [
       'coverage: coordinates as their shortest text',
       coverageRequest(T, 'PLUS', 19.4326077, -99.133208),
-      { url: `${S}/coverage/getCoverage?equipmentType=PLUS&latitud=19.4326077&longitud=-99.133208`, method: 'GET', token: T },
+      {
+        url: `${S}/coverage/getCoverage?equipmentType=PLUS&latitud=19.4326077&longitud=-99.133208`,
+        method: 'GET',
+        token: T,
+      },
     ],
     [
       'compatible products',
       compatibleProductsRequest(T, 20, -0.0000001),
       { url: `${S}/coverage/verify?latitud=20&longitud=-0.0000001`, method: 'GET', token: T },
     ],
-    ['package products', packageProductsRequest(T), { url: `${S}/products?productType=VARLO`, method: 'GET', token: T }],
+    [
+      'package products',
+      packageProductsRequest(T),
+      { url: `${S}/products?productType=VARLO`, method: 'GET', token: T },
+    ],
     [
       'card payment',
       cardPaymentRequest(T, '1001', 349.5, card),

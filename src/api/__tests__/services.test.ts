@@ -40,7 +40,13 @@ describe('requests to the other web services', () => {
     ],
     [
       'Mercado Pago link',
-      mercadoPagoLinkRequest('1001', 349, { firstName: 'Ana', lastName: 'Ruiz', phone: '5512', email: 'a@k.mx', product: 'Lumo 10' }),
+      mercadoPagoLinkRequest('1001', 349, {
+        firstName: 'Ana',
+        lastName: 'Ruiz',
+        phone: '5512',
+        email: 'a@k.mx',
+        product: 'Lumo 10',
+      }),
       {
         url: `${brand}/WSVeL/webservices/mercadopago/liga_pago_mp`,
         method: 'POST',
@@ -48,7 +54,14 @@ describe('requests to the other web services', () => {
           account: '1001',
           amount: 349,
           paymentType: 'SERVICE',
-          payerData: { firstName: 'Ana', lastName: 'Ruiz', phone: '5512', areaCode: '52', email: 'a@k.mx', product: 'Lumo 10' },
+          payerData: {
+            firstName: 'Ana',
+            lastName: 'Ruiz',
+            phone: '5512',
+            areaCode: '52',
+            email: 'a@k.mx',
+            product: 'Lumo 10',
+          },
         },
       },
     ],

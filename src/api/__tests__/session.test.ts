@@ -63,12 +63,22 @@ describe('session and account requests', () => {
     [
       'stored cards for the wallet: the account in brackets',
       walletCardsRequest(T, '1001'),
-      { url: `${S}/listTokenSiebel`, method: 'POST', token: T, body: { listSiebel: '[1001]', platform: 'MOBILE_MC', filter: false } },
+      {
+        url: `${S}/listTokenSiebel`,
+        method: 'POST',
+        token: T,
+        body: { listSiebel: '[1001]', platform: 'MOBILE_MC', filter: false },
+      },
     ],
     [
       'stored cards for the checkout: the bare account',
       checkoutCardsRequest(T, '1001'),
-      { url: `${S}/listTokenSiebel`, method: 'POST', token: T, body: { listSiebel: '1001', platform: 'MOBILE_MC', filter: false } },
+      {
+        url: `${S}/listTokenSiebel`,
+        method: 'POST',
+        token: T,
+        body: { listSiebel: '1001', platform: 'MOBILE_MC', filter: false },
+      },
     ],
     [
       'card deletion',

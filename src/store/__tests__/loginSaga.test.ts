@@ -48,7 +48,10 @@ beforeEach(() => {
   forgetSessionSecrets();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logged.push({ at: Date.now(), text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ') });
+    logged.push({
+      at: Date.now(),
+      text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
+    });
   });
 });
 
@@ -81,7 +84,12 @@ describe('sign-in', () => {
 
   type Case = [string, Record<string, string>, number, Partial<LoginState>];
   const cases: Case[] = [
-    ['a 401 reply with the token header is accepted', { Authorization: TOKEN }, 401, { bearerToken: TOKEN, loginFailed: false }],
+    [
+      'a 401 reply with the token header is accepted',
+      { Authorization: TOKEN },
+      401,
+      { bearerToken: TOKEN, loginFailed: false },
+    ],
     [
       'a refusal header in capitals is a refusal',
       { AUTHERRORMESSAGE: 'Bad credentials', Authorization: TOKEN },
@@ -92,7 +100,11 @@ describe('sign-in', () => {
       'a reply with neither header is a failed exchange',
       {},
       200,
-      { bearerToken: null, loginFailed: false, error: { name: 'TypeError', message: 'sign-in reply without authorization' } },
+      {
+        bearerToken: null,
+        loginFailed: false,
+        error: { name: 'TypeError', message: 'sign-in reply without authorization' },
+      },
     ],
   ];
   it.each(cases)('%s', async (_name, replyHeaders, status, expected) => {
@@ -195,7 +207,8 @@ describe('each session request: one exchange, one response', () => {
     ],
     [
       'reactivation',
-      (token) => loginActions.reactivateDeviceRequest(reactivationRequest(token, { msisdn: '5512', siebelAccount: '1001' })),
+      (token) =>
+        loginActions.reactivateDeviceRequest(reactivationRequest(token, { msisdn: '5512', siebelAccount: '1001' })),
       '/lumo-api/services/reactivation',
       'json',
       'En proceso',
@@ -221,9 +234,13 @@ describe('each session request: one exchange, one response', () => {
     const [sent] = server.requests;
     expect(sent.pathname).toBe(path);
     expect(sent.headers.authorization).toBe(TOKEN);
-    expect(sent.headers['content-type']).toBe(set === 'form' ? 'application/x-www-form-urlencoded' : 'application/json');
+    expect(sent.headers['content-type']).toBe(
+      set === 'form' ? 'application/x-www-form-urlencoded' : 'application/json',
+    );
     if (set === 'form') expect(sent.body).toBe('');
-    expect(logged.filter((entry) => /^action root reducer login\/\w+(Response|Success)$/.test(entry.text))).toHaveLength(1);
+    expect(
+      logged.filter((entry) => /^action root reducer login\/\w+(Response|Success)$/.test(entry.text)),
+    ).toHaveLength(1);
     // The header entry stays in the set after the run.
     expect((set === 'form' ? headersForm : headers).Authorization).toBe(TOKEN);
   });
@@ -252,7 +269,9 @@ describe('tokens in the shared sets', () => {
     await eventually(() => expect(login(store).s1Event).toBe(991));
     expect(headersForm.Authorization).toBeUndefined();
     // A request that writes no token sends none now.
-    store.dispatch(orderActions.fetchPendingOrders({ url: `${server.origin}/lumo-api/services/cash/getPendingPurchase` }));
+    store.dispatch(
+      orderActions.fetchPendingOrders({ url: `${server.origin}/lumo-api/services/cash/getPendingPurchase` }),
+    );
     await server.waitForRequests(3);
     store.dispatch(loginActions.fetchPaymentHistoryRequest(paymentHistoryRequest('next-token', '1001')));
     await server.waitForRequests(4);
@@ -275,7 +294,9 @@ describe('tokens in the shared sets', () => {
     store.dispatch(loginActions.logOut());
     store.dispatch(orderActions.logOut());
     await server.waitForRequests(3);
-    store.dispatch(orderActions.fetchPendingOrders({ url: `${server.origin}/lumo-api/services/cash/getPendingPurchase` }));
+    store.dispatch(
+      orderActions.fetchPendingOrders({ url: `${server.origin}/lumo-api/services/cash/getPendingPurchase` }),
+    );
     store.dispatch(loginActions.loginRequest(signInRequest('otra@k.mx', 'x')));
     await server.waitForRequests(5);
     const byPath = (path: string) => server.to(path).map((request) => request.headers.authorization);

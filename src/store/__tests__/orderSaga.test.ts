@@ -39,7 +39,14 @@ const S = '/lumo-api/services';
 const envelope = <R>(response: R, code = 'RSP_00', message = '') => ({ code, message, response });
 const ok = <R>(response: R, code = 'RSP_00', message = '') => ({ json: envelope(response, code, message) });
 const card = { token: 'ctok', cardType: 'VISA', expirationMonth: '01', expirationYear: '30' };
-const address = { city: 'CDMX', street: 'Reforma', street_number: '222', zipCode: '06600', state: 'CDMX', locality: 'Juárez' };
+const address = {
+  city: 'CDMX',
+  street: 'Reforma',
+  street_number: '222',
+  zipCode: '06600',
+  state: 'CDMX',
+  locality: 'Juárez',
+};
 
 beforeAll(async () => {
   useRealFetch();
@@ -52,7 +59,10 @@ beforeEach(() => {
   forgetSessionSecrets();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logged.push({ at: Date.now(), text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ') });
+    logged.push({
+      at: Date.now(),
+      text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
+    });
   });
 });
 
@@ -213,16 +223,32 @@ describe('each orders request: its exchange and its response', () => {
       `${S}/pagoContratacion`,
       'POST',
       'json',
-      { cuenta: '1001', amount: 349.5, token: 'ctok', cardType: 'VISA', expirationMonth: '01', expirationYear: '30', type: 'MOBILE_MC' },
+      {
+        cuenta: '1001',
+        amount: 349.5,
+        token: 'ctok',
+        cardType: 'VISA',
+        expirationMonth: '01',
+        expirationYear: '30',
+        type: 'MOBILE_MC',
+      },
       { code: 'RSP_00', message: '', response: null, account: 'not-this' },
       (state) => state.processPay,
       { '1001': { code: 'RSP_00', message: '', response: null, account: '1001' } },
     ],
     [
       'address update',
-      () => orderActions.sendUpdateAddressRequest(
-        addressUpdateRequest(TOKEN, { service: { siebelAccount: '1001' }, oldProduct: 'L10', newProduct: 'L20', address, latitude: 19.4, longitude: -99.1 }),
-      ),
+      () =>
+        orderActions.sendUpdateAddressRequest(
+          addressUpdateRequest(TOKEN, {
+            service: { siebelAccount: '1001' },
+            oldProduct: 'L10',
+            newProduct: 'L20',
+            address,
+            latitude: 19.4,
+            longitude: -99.1,
+          }),
+        ),
       `${S}/serviceAddress/update`,
       'PUT',
       'json',
@@ -245,7 +271,10 @@ describe('each orders request: its exchange and its response', () => {
     ],
     [
       'change of service',
-      () => orderActions.sendChangeProductRequest(changeServiceRequest(TOKEN, { siebelAccount: '1001', oldProduct: 'L10', newProduct: 'L50' })),
+      () =>
+        orderActions.sendChangeProductRequest(
+          changeServiceRequest(TOKEN, { siebelAccount: '1001', oldProduct: 'L10', newProduct: 'L50' }),
+        ),
       `${S}/contratacion/changeService`,
       'POST',
       'json',
@@ -278,7 +307,10 @@ describe('each orders request: its exchange and its response', () => {
     ],
     [
       'no-coverage contact request, with what the JSON set holds',
-      () => orderActions.sendNoCoverageEventRequest(noCoverageContactRequest({ fullName: 'Ana M', phone: '55', email: 'a@k.mx' })),
+      () =>
+        orderActions.sendNoCoverageEventRequest(
+          noCoverageContactRequest({ fullName: 'Ana M', phone: '55', email: 'a@k.mx' }),
+        ),
       '/chats1/chats1/generateRightNowIncident',
       'POST',
       'json',
@@ -377,7 +409,9 @@ describe('each orders request: its exchange and its response', () => {
 
 describe('header sets of the other web services', () => {
   it('the Mercado Pago link carries its own set and no Authorization, whatever the other sets hold', async () => {
-    server.on('/WSVeL/webservices/mercadopago/liga_pago_mp', { json: { response: { initPoint: 'https://mp.example/p' } } });
+    server.on('/WSVeL/webservices/mercadopago/liga_pago_mp', {
+      json: { response: { initPoint: 'https://mp.example/p' } },
+    });
     writeAuthorization(headers, TOKEN);
     writeAuthorization(headersForm, TOKEN);
     const store = makeStore();
@@ -400,7 +434,14 @@ describe('header sets of the other web services', () => {
     await eventually(() => expect(orders(store).verifyPayment).toEqual({ kuvoErrorCode: '000', kuvoError: '' }));
     store.dispatch(
       orderActions.sendUpdateAddressRequest(
-        addressUpdateRequest(TOKEN, { service: { siebelAccount: '1' }, oldProduct: '', newProduct: 'V5', address, latitude: 1, longitude: 2 }),
+        addressUpdateRequest(TOKEN, {
+          service: { siebelAccount: '1' },
+          oldProduct: '',
+          newProduct: 'V5',
+          address,
+          latitude: 1,
+          longitude: 2,
+        }),
       ),
     );
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
@@ -408,9 +449,17 @@ describe('header sets of the other web services', () => {
     const [verification] = server.to('/kuvouxp-web-oc/v1/api/verfiPago');
     const [update] = server.to(`${S}/serviceAddress/update`);
     const [list] = server.to(`${S}/order/get/deliveryOrdersList`);
-    expect(verification.headers).toMatchObject({ 'x-access-channel': 'LUMO-OC', 'x-access-origin': 'WEB_PA', authorization: 'earlier-token' });
+    expect(verification.headers).toMatchObject({
+      'x-access-channel': 'LUMO-OC',
+      'x-access-origin': 'WEB_PA',
+      authorization: 'earlier-token',
+    });
     expect(JSON.parse(verification.body)).toEqual({ cuenta: '1001', referencia: 'REF-9', paypal: false });
-    expect(update.headers).toMatchObject({ 'x-access-channel': 'LUMO-OC', 'x-access-origin': 'WEB_PA', authorization: TOKEN });
+    expect(update.headers).toMatchObject({
+      'x-access-channel': 'LUMO-OC',
+      'x-access-origin': 'WEB_PA',
+      authorization: TOKEN,
+    });
     // The form set never gets them.
     expect(list.headers['x-access-channel']).toBeUndefined();
   });

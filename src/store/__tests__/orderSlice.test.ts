@@ -7,7 +7,10 @@ const envelope = <R>(response: R, code = 'RSP_00', message = '') => ({ code, mes
 const product = (siebelAccount: string, installationOrder: string, extra: Partial<WireServiceRecord> = {}) =>
   ({ siebelAccount, installationOrder, statusId: 3, product: { keySpeed: 'L10' }, ...extra }) as WireServiceRecord;
 
-const order = (products: WireServiceRecord[] | null | undefined, extra: Partial<WireOrderRecord> = {}): WireOrderRecord => ({
+const order = (
+  products: WireServiceRecord[] | null | undefined,
+  extra: Partial<WireOrderRecord> = {},
+): WireOrderRecord => ({
   userOrder: { statusId: 6, orderProducts: products },
   latitude: 19.4,
   longitude: -99.1,
@@ -118,7 +121,9 @@ describe('orders responses and resets', () => {
 
   it('compatible products without response keep the message in error', () => {
     const store = makeStore();
-    store.dispatch(orderActions.fetchCompatibleProductsResponse({ code: 'RSP_02', message: 'No hay productos' } as never));
+    store.dispatch(
+      orderActions.fetchCompatibleProductsResponse({ code: 'RSP_02', message: 'No hay productos' } as never),
+    );
     expect(store.getState().orders).toMatchObject({ compatibleProducts: null, error: 'No hay productos' });
     store.dispatch(orderActions.resetError());
     store.dispatch(orderActions.fetchCompatibleProductsResponse(envelope([{ keySpeed: 'V5' }])));
@@ -146,7 +151,9 @@ describe('orders responses and resets', () => {
   it('resetProducts clears the six service fields and keeps the rest', () => {
     const store = makeStore();
     store.dispatch(orderActions.fetchOrdersResponse(envelope([order([product('1', '2', { msisdn: '3' })])])));
-    store.dispatch(orderActions.fetchPendingOrdersResponse(envelope([{ siebelAccount: '1', amount: 5, deliveryAddress: 'x' }])));
+    store.dispatch(
+      orderActions.fetchPendingOrdersResponse(envelope([{ siebelAccount: '1', amount: 5, deliveryAddress: 'x' }])),
+    );
     store.dispatch(orderActions.fetchProductDetailsResponse([{ id: '3', value: { balance: null } }]));
     store.dispatch(orderActions.linkOrderResponse(envelope('ok')));
     store.dispatch(orderActions.apiErrored({ name: 'TypeError', message: 'fetch failed' }));
