@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Modal, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Images } from '../../globals/images';
 import { AppButton, type AppButtonProps } from '../AppButton';
@@ -253,7 +254,8 @@ describe('CardFrame', () => {
     );
     const outer = screen.getByTestId('card');
     expect(flat(outer.props.style)).toMatchObject({ alignSelf: 'stretch', marginTop: 12 });
-    const card = flat(outer.children[0] && (outer.children[0] as { props: { style: unknown } }).props.style);
+    const [inner] = outer.children as ReactTestInstance[];
+    const card = flat(inner.props.style);
     expect(card).toMatchObject({ backgroundColor: '#fafafa', borderRadius: 8, overflow: 'hidden', padding: 8 });
     expect(card.borderBottomWidth).toBeUndefined();
   });
