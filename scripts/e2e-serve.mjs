@@ -16,7 +16,10 @@ const settings = Object.fromEntries(
     'MAPS_BASE',
   ].map((name) => [`EXPO_PUBLIC_${name}`, origin]),
 );
-execSync('npx expo export --platform web --output-dir dist-e2e', {
+// --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values of an earlier
+// build (for instance one against localhost:8080), so the test origin must
+// bypass it or the bundle talks to the wrong host.
+execSync('npx expo export --platform web --output-dir dist-e2e --clear', {
   stdio: 'inherit',
   env: { ...process.env, ...settings, CI: '1' },
 });
