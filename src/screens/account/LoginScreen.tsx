@@ -119,7 +119,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
           <AppButton text="Iniciar Sesión" filled onPress={signIn} />
         </AnimatedView>
         <Spacer separation={{ marginTop: 10 }} />
-        <AnimatedView animation="flipInX" duration={2000}>
+        <AnimatedView animation="flipInX" duration={2000} style={styles.full}>
           <AppButton text="Olvidé mi contraseña" link onPress={() => navigation.navigate('Olvidaste Contraseña')} />
         </AnimatedView>
       </View>

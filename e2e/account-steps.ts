@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO as CUSTOMERS, DEMO_PASSWORD } from './sim';
+
+/** The main demo customer. */
+export const DEMO = { email: CUSTOMERS.main, password: DEMO_PASSWORD, fullName: 'Ana López García' };
+
+export const emailField = (page: Page) => page.getByPlaceholder('Correo', { exact: true });
+export const passwordField = (page: Page) => page.getByPlaceholder('Contraseña', { exact: true });
+export const signInButton = (page: Page) => page.getByRole('button', { name: 'Iniciar Sesión' });
+
+/** Types the credentials and taps "Iniciar Sesión". */
+export async function submitCredentials(page: Page, email: string, password: string) {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await signInButton(page).click();
+}
+
+/** Signs in from a cold start and waits for the drawer's "Home". */
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await page.goto('/');
+  await expect(signInButton(page)).toBeVisible();
+  await submitCredentials(page, email, password);
+  await expect(drawerToggle(page)).toBeVisible({ timeout: 15_000 });
+  await expect(titleBar(page, 'Home')).toBeVisible();
+}
+
+export const drawerToggle = (page: Page) => page.getByRole('button', { name: 'Abrir menú' }).last();
+export const titleBar = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).last();
+export const drawerEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the drawer and chooses an entry. */
+export async function chooseInDrawer(page: Page, name: string) {
+  await drawerToggle(page).click();
+  await drawerEntry(page, name).click();
+}
+
+/** The loading overlay is gone. */
+export async function overlayGone(page: Page) {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
+}

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { simulator } from './sim';
+import { DEMO, chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
+
+const LEGAL = [
+  ['Aviso de Privacidad', '/docs/kuvo_lumo_Aviso_de_Privacidad.pdf'],
+  ['Términos y condiciones legales', '/docs/kuvo_lumo_Terminos_y_condiciones_legales.pdf'],
+  ['Términos y condiciones app kuvo lumo', '/docs/kuvo_lumo_Terminos_y_Condiciones_app.pdf'],
+] as const;
+
+const frame = (page: Page) => page.locator('iframe').last();
+
+test.describe('documents and profile', () => {
+  let sim: Awaited<ReturnType<typeof simulator>>;
+  test.beforeEach(async ({ baseURL }) => {
+    sim = await simulator(baseURL!);
+    await sim.reset();
+  });
+  test.afterEach(async () => sim.dispose());
+
+  test('"Olvidé mi contraseña" shows the recovery page, and back returns to sign-in', async ({ page, baseURL }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+    await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
+    await expect(frame(page)).toHaveAttribute('src', `${baseURL}/webApps/recupera?site=kuvolumo`);
+    await expect(page.frameLocator('iframe').last().locator('body')).not.toBeEmpty();
+    await page.screenshot({ path: 'e2e/.artifacts/recovery.png' });
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  });
+
+  test('the legal list opens each document over the drawer', async ({ page, baseURL }) => {
+    await signIn(page);
+    await chooseInDrawer(page, 'Legales');
+    await expect(titleBar(page, 'Legales')).toBeVisible();
+    const titles = page.getByRole('button', { name: /Aviso de Privacidad|Términos y condiciones/ });
+    await expect(titles).toHaveCount(3);
+    expect(await titles.allTextContents()).toEqual(LEGAL.map(([title]) => title));
+    await page.waitForTimeout(2200);
+    await page.screenshot({ path: 'e2e/.artifacts/legal-list.png' });
+    for (const [title, path] of LEGAL) {
+      await page.getByRole('button', { name: title }).click();
+      await expect(frame(page)).toHaveAttribute('src', `${baseURL}${path}`);
+      await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
+      if (title === LEGAL[0][0]) await page.screenshot({ path: 'e2e/.artifacts/legal-document.png' });
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByRole('button', { name: title })).toBeVisible();
+    }
+  });
+
+  test('the profile shows name, e-mail and ten asterisks, and leads to both changes', async ({ page, baseURL }) => {
+    await signIn(page);
+    await chooseInDrawer(page, 'Perfil');
+    await expect(page.getByText(DEMO.fullName)).toBeVisible();
+    await expect(page.getByText(DEMO.email)).toBeVisible();
+    await expect(page.getByText('**********', { exact: true })).toBeVisible();
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: 'e2e/.artifacts/profile.png' });
+    await page.getByRole('button', { name: /^Contraseña/ }).click();
+    await expect(titleBar(page, 'Cambio de Contraseña')).toBeVisible();
+    await expect(frame(page)).toHaveAttribute('src', `${baseURL}/cambio-password.html`);
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await page.getByRole('button', { name: /^Correo electrónico/ }).click();
+    await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+  });
+
+  test.describe('e-mail change', () => {
+    const openChange = async (page: Page) => {
+      await signIn(page);
+      await chooseInDrawer(page, 'Perfil');
+      await page.getByRole('button', { name: /^Correo electrónico/ }).click();
+      await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+    };
+    const newEmail = (page: Page) => page.getByPlaceholder('Usuario (correo electrónico)');
+    const password = (page: Page) => page.getByPlaceholder('Crea tu contraseña');
+    const update = (page: Page) => page.getByRole('button', { name: 'Actualizar correo' });
+    const changeCalls = async () =>
+      (await sim.log()).filter((entry) => entry.path === '/lumo-api/services/cambiarUsuario');
+
+    test('a bad address and an empty password show both messages and send nothing', async ({ page }) => {
+      await openChange(page);
+      await newEmail(page).fill('ana@kuvo');
+      await update(page).click();
+      await expect(page.getByText('El correo es inválido')).toBeVisible();
+      await expect(page.getByText('El campo contraseña es obligatorio')).toBeVisible();
+      await page.screenshot({ path: 'e2e/.artifacts/email-change-errors.png' });
+      await page.waitForTimeout(500);
+      expect(await changeCalls()).toEqual([]);
+    });
+
+    test('a good change shows the verification dialog and "Aceptar" returns to Home', async ({ page }) => {
+      await openChange(page);
+      await newEmail(page).fill('ana.nueva@kuvo.mx');
+      await password(page).fill(DEMO.password);
+      await update(page).click();
+      await expect(page.getByText(/kuvo lumo envió un correo electrónico de verificación a ana\.nueva@kuvo\.mx\./)).toBeVisible();
+      await overlayGone(page);
+      await page.screenshot({ path: 'e2e/.artifacts/email-change-done.png' });
+      const [call] = await changeCalls();
+      expect(call.method).toBe('POST');
+      expect(call.query).toContain('usuarioNuevo=ana.nueva%40kuvo.mx');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(titleBar(page, 'Home')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+      // A later visit starts without a dialog.
+      await chooseInDrawer(page, 'Perfil');
+      await page.getByRole('button', { name: /^Correo electrónico/ }).click();
+      await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+      await expect(page.getByText(/verificación/)).toHaveCount(0);
+    });
+
+    test('a refused change shows the backend’s text and keeps the form', async ({ page }) => {
+      await openChange(page);
+      await newEmail(page).fill('ana.nueva@kuvo.mx');
+      await password(page).fill('Otra2025!x');
+      await update(page).click();
+      await expect(page.getByText('La contraseña no es correcta.')).toBeVisible();
+      await overlayGone(page);
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+      await expect(newEmail(page)).toHaveValue('ana.nueva@kuvo.mx');
+    });
+  });
+});
