@@ -5,7 +5,7 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/simulator/', '/dist/', '/dist-e2e/', '/dist-android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|redux-saga|@redux-saga/.*|dayjs))',
   ],
