@@ -328,14 +328,16 @@ const qrBox = () =>
   svg(
     140,
     140,
-    `<path d="M22 46 L70 28 L118 46 L118 112 L70 130 L22 112 Z" fill="#e9dcc0"/>
-     <path d="M22 46 L70 64 L118 46 L70 28 Z" fill="#f3e9d3"/>
-     <path d="M70 64 V130" stroke="#d6c59f" stroke-width="2"/>
-     <path d="M22 46 L70 64 L118 46" fill="none" stroke="#d6c59f" stroke-width="2"/>
-     <rect x="28" y="4" width="84" height="84" rx="6" fill="${WHITE}" stroke="${GRAY_LINE}" stroke-width="2"/>
-     ${qrModules(38, 14, 64, 21, SLATE)}
-     ${brackets(22, -2, 96, TEAL, 16, 5)}
-     <text x="70" y="114" text-anchor="middle" ${FONT} font-weight="900" font-size="13" fill="${TEAL_DARK}">kuvo</text>`,
+    `<g transform="translate(0 4)">
+     <path d="M22 44 L70 26 L118 44 L118 110 L70 128 L22 110 Z" fill="#e9dcc0"/>
+     <path d="M22 44 L70 62 L118 44 L70 26 Z" fill="#f3e9d3"/>
+     <path d="M70 62 V128" stroke="#d6c59f" stroke-width="2"/>
+     <path d="M22 44 L70 62 L118 44" fill="none" stroke="#d6c59f" stroke-width="2"/>
+     <rect x="30" y="6" width="80" height="80" rx="6" fill="${WHITE}" stroke="${GRAY_LINE}" stroke-width="2"/>
+     ${qrModules(40, 16, 60, 21, SLATE)}
+     ${brackets(24, -1, 92, TEAL, 16, 5)}
+     <text x="70" y="113" text-anchor="middle" ${FONT} font-weight="900" font-size="13" fill="${TEAL_DARK}">kuvo</text>
+     </g>`,
   );
 
 // The box label with the IMEI digits highlighted.

@@ -21,7 +21,7 @@ export function PlanPriceHeader({ product, status, inside, style }: PlanPriceHea
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center' },
+  frame: { flex: 1, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   name: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
   price: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#4a4f55' },
 });

@@ -27,7 +27,7 @@ export function ServiceHeader({ name, product, status, inside, style }: ServiceH
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center' },
+  frame: { flex: 1, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   centre: { textAlign: 'center' },
   status: { fontSize: 15, fontWeight: 'normal', marginBottom: 4 },
   brand: { fontSize: 17, fontWeight: 'bold', color: '#2f3b48', marginBottom: 4 },
