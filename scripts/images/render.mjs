@@ -78,9 +78,12 @@ for (const [file, drawing] of Object.entries(pictures)) {
 }
 
 // Tutorial pages: named resources of the installed app (see plugins/withTutorialResources.js).
+// The web build serves them at the site root under the same names.
 for (const [name, drawing] of Object.entries(tutorials)) {
-  write(join(out, 'tutorial', `${name}.png`), rasterize(drawing, 2).png);
-  count += 1;
+  const { png } = rasterize(drawing, 2);
+  write(join(out, 'tutorial', `${name}.png`), png);
+  write(join(root, 'public', name), png);
+  count += 2;
 }
 
 console.log(`rendered ${count} picture files into ${out}`);
