@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 /** The application font, loaded by FontGate before the first screen draws. */
 export const APP_FONT = 'Lato-Medium';

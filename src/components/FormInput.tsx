@@ -131,7 +131,7 @@ export function FormInput(props: FormInputProps) {
             <EyeIcon name={eyeIcon} size={25} color={EYE_COLOUR} />
           </TouchableOpacity>
         ) : image ? (
-          <Image source={image} style={imgStyle} accessible={false} />
+          <Image source={image} style={[styles.sidePicture, imgStyle]} accessible={false} />
         ) : null}
       </View>
       {message ? <ErrorLine message={message} /> : null}
@@ -154,5 +154,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
   roomForEye: { paddingRight: 40 },
   eye: { alignItems: 'center', justifyContent: 'center', height: 25 },
+  sidePicture: { width: 25, height: 20, alignSelf: 'center', resizeMode: 'contain' },
   error: { fontFamily: APP_FONT, color: '#e53935', fontSize: 11, marginTop: 4, marginLeft: 8 },
 });

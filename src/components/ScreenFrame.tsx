@@ -41,11 +41,7 @@ export function ScreenFrame({ style, safeScroll, scrollStyles, safe, normal, chi
           </ScrollView>
         </SafeAreaView>
       ) : null}
-      {safe ? (
-        <SafeAreaView style={styles.fill}>
-          {children}
-        </SafeAreaView>
-      ) : null}
+      {safe ? <SafeAreaView style={styles.fill}>{children}</SafeAreaView> : null}
       {normal ? children : null}
     </KeyboardAvoidingView>
   );

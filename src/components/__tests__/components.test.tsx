@@ -176,7 +176,7 @@ describe('FormInput', () => {
       placeholderTextColor: '#737373',
     });
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.UNSAFE_getAllByProps({ source: Images.login.perfil })[0].props.style).toEqual({
+    expect(flat(screen.UNSAFE_getAllByProps({ source: Images.login.perfil })[0].props.style)).toMatchObject({
       width: 20,
       height: 20,
     });
