@@ -31,7 +31,7 @@ export interface FaultOptions {
 
 /** Demo customers of the simulator (all with the password DEMO_PASSWORD). */
 export const DEMO_PASSWORD = 'Kuvo2025!';
-export const DEMO = {
+export const DEMO: Record<'main' | 'suspended' | 'cancelled' | 'activation' | 'renewal' | 'noService' | 'orders' | 'noOrders', string> = {
   /** Lumo active + Varlo active with YouTube promotion, an order in transit, a cash purchase, cards, histories. */
   main: 'demo@kuvo.mx',
   suspended: 'suspendido@kuvo.mx',
@@ -41,7 +41,7 @@ export const DEMO = {
   noService: 'sinservicio@kuvo.mx',
   orders: 'pedidos@kuvo.mx',
   noOrders: 'nuevo@kuvo.mx',
-} as const;
+};
 
 /**
  * A client of the simulator's control API (on only when the simulator runs with --control):
