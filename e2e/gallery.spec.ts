@@ -46,7 +46,8 @@ test('the eye toggle reveals and masks again', async ({ page }) => {
   await expect(field).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
   await expect(field).not.toHaveAttribute('type', 'password');
-  await page.screenshot({ path: `${OUT}/fields-revealed.png` });
+  await field.focus();
+  await page.screenshot({ path: `${OUT}/fields-revealed-focused.png` });
   await page.getByRole('button', { name: 'Ocultar contraseña' }).click();
   await expect(field).toHaveAttribute('type', 'password');
 });

@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -51,6 +52,8 @@ export interface FormInputProps {
 }
 
 const PLACEHOLDER_GREY = '#737373';
+/** The underline is the field's look in the browser too: no focus ring (a web-only style value). */
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const EYE_COLOUR = '#b6bad4';
 
 function autoCompleteFor(type: FormInputProps['type']): TextInputProps['autoComplete'] {
@@ -87,6 +90,7 @@ export function FormInput(props: FormInputProps) {
   // Both start from the first render's inputs; a later change of `mask` does not reset them.
   const [masked, setMasked] = useState(Boolean(mask));
   const [eyeIcon, setEyeIcon] = useState<EyeIconName>('visibility-off');
+  const [focused, setFocused] = useState(false);
 
   const toggle = () => {
     if (!mask) return;
@@ -100,7 +104,15 @@ export function FormInput(props: FormInputProps) {
       <View style={globalStyles.sectionStyle}>
         <TextInput
           ref={customRef}
-          style={[styles.field, style, mask ? styles.roomForEye : null]}
+          style={[
+            styles.field,
+            NO_FOCUS_RING,
+            style,
+            mask ? styles.roomForEye : null,
+            focused && !message ? styles.focused : null,
+          ]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={PLACEHOLDER_GREY}
@@ -153,6 +165,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: '#4a4f55', marginBottom: 2 },
   field: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
   roomForEye: { paddingRight: 40 },
+  // While typing, a field not in error underlines in the brand teal.
+  focused: { borderBottomColor: '#00c1b5' },
   eye: { alignItems: 'center', justifyContent: 'center', height: 25 },
   sidePicture: { width: 25, height: 20, alignSelf: 'center', resizeMode: 'contain' },
   error: { fontFamily: APP_FONT, color: '#e53935', fontSize: 11, marginTop: 4, marginLeft: 8 },
