@@ -20,7 +20,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'Detalle de la Orden'>)
   const shipment = trackingNumber(order.shippingOrderId);
   return (
     <ScreenFrame safeScroll scrollStyles={styles.scroll}>
-      <AnimatedView animation="bounceInRight" duration={1000} style={styles.column}>
+      <AnimatedView animation="bounceInRight" duration={1000} style={styles.column} testID="order-detail">
         <CardFrame inside bg="#ffffff">
           <CardFrame>
             <AppText style={styles.title}>{(product?.product?.productDescription ?? '').toUpperCase()}</AppText>

@@ -66,7 +66,7 @@ function ServiceCardView({ product, productDetails, order, navigation }: Service
   const canActivate = status.status === ACTIVATION_PENDING || Number(product.activeProduct) === ACTIVATABLE_PRODUCT;
 
   return (
-    <CardFrame inside bg="#ffffff" style={styles.card}>
+    <CardFrame inside bg="#ffffff" style={styles.card} testID="service-card">
       <CardFrame final style={styles.header}>
         <AppText style={[styles.status, { color: status.statusColor }]}>{status.status}</AppText>
         <AppText style={styles.title}>{title}</AppText>

@@ -18,7 +18,7 @@ export interface FailedDeliveryCardProps {
 function FailedDeliveryCardView({ order, navigation, style }: FailedDeliveryCardProps) {
   const tracking = trackingNumber(order.orderDeliverId);
   return (
-    <CardFrame inside bg="#ffffff" style={[styles.card, style]}>
+    <CardFrame inside bg="#ffffff" style={[styles.card, style]} testID="failed-delivery-card">
       <CardFrame>
         <AppText style={styles.centred}>
           <AppText style={styles.bold}>Intentamos contactarte desde hace unos días sin éxito </AppText>

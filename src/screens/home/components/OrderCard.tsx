@@ -32,7 +32,7 @@ function OrderCardView({ order, navigation, style }: OrderCardProps) {
   const showProgress = s !== 4 && s !== 5;
   const cancelled = s === 4 || s === 5;
   return (
-    <CardFrame inside bg="#ffffff" style={[styles.card, style]}>
+    <CardFrame inside bg="#ffffff" style={[styles.card, style]} testID="order-card">
       {showLabel ? (
         <CardFrame final={!showStatus && !showProgress}>
           <AppText style={styles.label}>{label}</AppText>

@@ -19,7 +19,7 @@ function PendingPaymentCardView({ pendingProduct, navigation }: PendingPaymentCa
     [navigation, pendingProduct],
   );
   return (
-    <CardFrame inside bg="#ffffff" style={styles.card}>
+    <CardFrame inside bg="#ffffff" style={styles.card} testID="pending-card">
       <View style={styles.content}>
         <AppText style={styles.title}>Pago pendiente</AppText>
         <AppText style={styles.text}>
