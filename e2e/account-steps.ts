@@ -26,6 +26,8 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
 
 export const drawerToggle = (page: Page) => page.getByRole('button', { name: 'Abrir menú' }).last();
 export const titleBar = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).last();
+/** The title bar's back control (a link on the web). */
+export const backControl = (page: Page) => page.getByLabel('Regresar', { exact: true });
 export const drawerEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the drawer and chooses an entry. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { simulator } from './sim';
-import { DEMO, chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
+import { DEMO, backControl, chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
 
 const LEGAL = [
   ['Aviso de Privacidad', '/docs/kuvo_lumo_Aviso_de_Privacidad.pdf'],
@@ -25,7 +25,7 @@ test.describe('documents and profile', () => {
     await expect(frame(page)).toHaveAttribute('src', `${baseURL}/webApps/recupera?site=kuvolumo`);
     await expect(page.frameLocator('iframe').last().locator('body')).not.toBeEmpty();
     await page.screenshot({ path: 'e2e/.artifacts/recovery.png' });
-    await page.getByRole('button', { name: 'Regresar' }).click();
+    await backControl(page).click();
     await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
   });
 
@@ -35,15 +35,15 @@ test.describe('documents and profile', () => {
     await expect(titleBar(page, 'Legales')).toBeVisible();
     const titles = page.getByRole('button', { name: /Aviso de Privacidad|Términos y condiciones/ });
     await expect(titles).toHaveCount(3);
-    expect(await titles.allTextContents()).toEqual(LEGAL.map(([title]) => title));
+    expect(await titles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(LEGAL.map(([title]) => title));
     await page.waitForTimeout(2200);
     await page.screenshot({ path: 'e2e/.artifacts/legal-list.png' });
     for (const [title, path] of LEGAL) {
       await page.getByRole('button', { name: title }).click();
       await expect(frame(page)).toHaveAttribute('src', `${baseURL}${path}`);
-      await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
+      await expect(backControl(page)).toBeVisible();
       if (title === LEGAL[0][0]) await page.screenshot({ path: 'e2e/.artifacts/legal-document.png' });
-      await page.getByRole('button', { name: 'Regresar' }).click();
+      await backControl(page).click();
       await expect(page.getByRole('button', { name: title })).toBeVisible();
     }
   });
@@ -59,7 +59,7 @@ test.describe('documents and profile', () => {
     await page.getByRole('button', { name: /^Contraseña/ }).click();
     await expect(titleBar(page, 'Cambio de Contraseña')).toBeVisible();
     await expect(frame(page)).toHaveAttribute('src', `${baseURL}/cambio-password.html`);
-    await page.getByRole('button', { name: 'Regresar' }).click();
+    await backControl(page).click();
     await page.getByRole('button', { name: /^Correo electrónico/ }).click();
     await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
   });
@@ -101,7 +101,7 @@ test.describe('documents and profile', () => {
       expect(call.query).toContain('usuarioNuevo=ana.nueva%40kuvo.mx');
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await expect(titleBar(page, 'Home')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+      await expect(backControl(page)).toHaveCount(0);
       // A later visit starts without a dialog.
       await chooseInDrawer(page, 'Perfil');
       await page.getByRole('button', { name: /^Correo electrónico/ }).click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { simulator } from './sim';
 import {
   DEMO,
+  backControl,
   chooseInDrawer,
   drawerEntry,
   drawerToggle,
@@ -25,7 +26,7 @@ test.describe('drawer and sign-out', () => {
   test('a good sign-in opens on Home, highlighted, with no way back to sign-in', async ({ page }) => {
     await signIn(page);
     await expect(signInButton(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+    await expect(backControl(page)).toHaveCount(0);
     await drawerToggle(page).click();
     for (const name of [...ENTRIES, 'Cerrar Sesión']) await expect(drawerEntry(page, name)).toBeVisible();
     await expect(drawerEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -40,8 +41,9 @@ test.describe('drawer and sign-out', () => {
       await expect(titleBar(page, name)).toBeVisible();
       await drawerToggle(page).click();
       await expect(drawerEntry(page, name)).toHaveAttribute('aria-selected', 'true');
-      await page.keyboard.press('Escape');
+      // Choosing the highlighted entry again keeps its screen and closes the drawer.
       await drawerEntry(page, name).click();
+      await expect(titleBar(page, name)).toBeVisible();
     }
   });
 

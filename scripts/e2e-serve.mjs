@@ -2,6 +2,7 @@
 // Builds the web app against the simulator's test origin and serves both on it,
 // with the control API on. Used by the Playwright journeys.
 import { execSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 
 const port = process.env.E2E_PORT;
 if (!port) throw new Error('E2E_PORT is not set');
@@ -16,17 +17,21 @@ const settings = Object.fromEntries(
     'MAPS_BASE',
   ].map((name) => [`EXPO_PUBLIC_${name}`, origin]),
 );
-// --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values of an earlier
-// build (for instance one against localhost:8080), so the test origin must
-// bypass it or the bundle talks to the wrong host.
-execSync('npx expo export --platform web --output-dir dist-e2e --clear', {
+// Each run builds into its own folder: runs that overlap (one per port) must
+// not serve each other's bundle, which names another run's origin.
+const webRoot = `dist-e2e/${port}`;
+rmSync(webRoot, { recursive: true, force: true });
+execSync(`npx expo export --platform web --output-dir ${webRoot}`, {
   stdio: 'inherit',
   env: { ...process.env, ...settings, CI: '1' },
 });
-const server = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--host', '127.0.0.1', '--web', 'dist-e2e', '--control'], {
+const server = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--host', '127.0.0.1', '--web', webRoot, '--control'], {
   stdio: 'inherit',
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code) => {
+  rmSync(webRoot, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});

@@ -62,6 +62,7 @@ function DrawerEntry({ label, active, onPress }: { label: string; active: boolea
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
