@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 4, right: 8, zIndex: 10, elevation: 10 },
   button: { paddingHorizontal: 8, paddingVertical: 2 },
   dots: { fontSize: 26, fontWeight: '900', color: '#8a95a1', lineHeight: 28 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'transparent' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
   box: {
     position: 'absolute',
     width: BOX_WIDTH,
