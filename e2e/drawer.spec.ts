@@ -31,6 +31,7 @@ test.describe('drawer and sign-out', () => {
     for (const name of [...ENTRIES, 'Cerrar Sesión']) await expect(drawerEntry(page, name)).toBeVisible();
     await expect(drawerEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(drawerEntry(page, 'Perfil')).not.toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(800);
     await page.screenshot({ path: 'e2e/.artifacts/drawer.png' });
   });
 
