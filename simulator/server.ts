@@ -153,7 +153,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (fault.kind === 'drop') {
       reply.hijack();
       request.raw.socket.destroy();
-      return;
+      return reply;
     }
     if (fault.kind === 'html500') {
       return reply.code(500).type('text/html; charset=utf-8').send(errorPage('Error interno', 'El servicio no está disponible en este momento.'));

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpoint, type Context } from '../endpoint';
 import { distanceMetres, parseCoordinate } from '../geo';
 import type { CardToken, LineProfile, ProductRecord, SimState, User } from '../state';
-import { isoDate, isoDateTime, newSecret } from '../state';
+import { addDays, isoDate, isoDateTime, newSecret } from '../state';
 import { envelope, ok, WireFault } from '../wire';
 
 export const PASSWORD_RULES = [/^[\s\S]{8,32}$/u, /[A-Z]/, /[a-z]/, /[0-9]/, /[!-/:-@[-`{-~]/];
@@ -532,10 +532,10 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
 /** Starts a new 30-day period (and, for a package, a full package). */
 function renewLine(line: LineProfile, product: ProductRecord): void {
   const today = isoDate(0);
-  const from = line.status === 'Active' && line.expire_DATE > today ? new Date(`${line.expire_DATE}T12:00:00`) : new Date();
+  const from = line.status === 'Active' && line.expire_DATE > today ? line.expire_DATE.slice(0, 10) : today;
   line.status = 'Active';
   line.subStatus = 'Navegando';
-  line.expire_DATE = isoDate(30, from);
+  line.expire_DATE = addDays(from, 30);
   if (product.keySpeed.startsWith('V')) {
     line.totalPercentageUsed = '0';
     line.totalUnusedAmt = String(parseInt(String(product.productMB), 10) || 0);
