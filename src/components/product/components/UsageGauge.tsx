@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   left: { alignItems: 'center', width: 170 },
   grayGraphic: { width: 166, height: 82, resizeMode: 'contain' },
   planBox: {
-    marginTop: 6,
+    marginTop: 8,
     borderWidth: 1,
     borderColor: '#e3e6ea',
     borderRadius: 4,
@@ -77,5 +77,6 @@ const styles = StyleSheet.create({
   plan: { color: '#8995a0', fontSize: 13, textAlign: 'center' },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
   figure: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  light: { color: '#dadde3', fontSize: 14, textAlign: 'center' },
+  // A shade darker than the figures' empty grey (#dadde3), which is too faint to read on white.
+  light: { color: '#9aa3ad', fontSize: 14, textAlign: 'center' },
 });

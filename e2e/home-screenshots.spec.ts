@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, simulator } from './sim';
+import { openHome, productsShown } from './home-steps';
+
+/**
+ * Screenshots of the home screen for review (e2e/.artifacts/, not committed):
+ * the first screen and every screenful down the list, for customers with
+ * several services and with orders at every stage.
+ */
+async function shootDown(page: Page, name: string, screens: number) {
+  const list = page.getByTestId('home-list');
+  await page.waitForTimeout(2500);
+  for (let index = 0; index < screens; index += 1) {
+    await page.screenshot({ path: `e2e/.artifacts/home-${name}-${index}.png` });
+    const box = await list.boundingBox();
+    if (box === null) return;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(900);
+  }
+}
+
+test.describe('home screenshots', () => {
+  let sim: Awaited<ReturnType<typeof simulator>>;
+  test.beforeEach(async ({ baseURL }) => {
+    sim = await simulator(baseURL!);
+    await sim.reset();
+  });
+  test.afterEach(async () => sim.dispose());
+
+  const customers: [string, string, number][] = [
+    ['main', DEMO.main, 4],
+    ['activation', DEMO.activation, 5],
+    ['orders', DEMO.orders, 10],
+  ];
+  for (const [name, email, screens] of customers) {
+    test(`home of ${name}`, async ({ page }) => {
+      await openHome(page, email);
+      await productsShown(page);
+      await expect(page.getByTestId('service-card').first()).toBeVisible();
+      await shootDown(page, name, screens);
+    });
+  }
+});
