@@ -131,7 +131,8 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
     const at = raw.indexOf('url=');
     const url = at < 0 ? '' : raw.slice(at + 4);
     if (url === '' || !/^https?:\/\//.test(url)) return sendHtml(reply, errorPage('Documento no disponible', 'Falta la dirección del documento a mostrar.'), 400);
-    const name = decodeURIComponent(url.split('/').pop() ?? 'documento').replace(/\.pdf$/i, '').replace(/_/g, ' ');
+    const file = url.split(/[?#]/)[0].split('/').pop() ?? '';
+    const name = documents[file]?.title ?? 'Documento';
     return sendHtml(
       reply,
       htmlPage(
@@ -228,6 +229,7 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
 <div id="mensajes"><div class="bubble agent">Hola ${escapeHtml(name)}, soy Sofía de kuvo. ¿En qué te puedo ayudar?</div></div>
 <form id="chat"><label for="texto">Tu mensaje</label><input id="texto" name="texto" autocomplete="off"><button type="submit">Enviar</button></form></div>
 <script>
+var folio = ${JSON.stringify(idKuvo).replace(/</g, '\\u003c')};
 document.getElementById('chat').addEventListener('submit', function (event) {
   event.preventDefault();
   var input = document.getElementById('texto');
@@ -237,7 +239,7 @@ document.getElementById('chat').addEventListener('submit', function (event) {
   input.value = '';
   setTimeout(function () {
     var reply = document.createElement('div'); reply.className = 'bubble agent';
-    reply.textContent = 'Gracias, reviso tu caso con el folio ${escapeHtml(idKuvo)} y te respondo enseguida.';
+    reply.textContent = 'Gracias, reviso tu caso con el folio ' + folio + ' y te respondo enseguida.';
     list.appendChild(reply);
   }, 600);
 });

@@ -61,7 +61,7 @@ describe('documents', () => {
     const reply = await sim.inject({ method: 'GET', url: '/gview?embedded=true&url=http://127.0.0.1:8080/docs/kuvo_lumo_CPS.pdf' });
     assert.equal(reply.statusCode, 200);
     assert.match(reply.body, /<object data="http:\/\/127\.0\.0\.1:8080\/docs\/kuvo_lumo_CPS\.pdf"/);
-    assert.match(reply.body, /kuvo lumo CPS/);
+    assert.match(reply.body, /<h1>Contrato de prestación de servicios<\/h1>/);
     const missing = await sim.inject({ method: 'GET', url: '/gview?embedded=true' });
     assert.equal(missing.statusCode, 400);
   });
@@ -171,4 +171,10 @@ describe('map services', () => {
     assert.equal(details.result.geometry.location.lat, 19.4270245);
     assert.equal((await sim.inject({ method: 'GET', url: '/maps/api/place/details/json?place_id=zzz&key=k' })).json().status, 'NOT_FOUND');
   });
+});
+
+test('values put into the chat page script cannot close it', async () => {
+  const reply = await sim.inject({ method: 'GET', url: `/pe/chat?IdKuvo=${encodeURIComponent("</script><script>alert(1)</script>'\n")}&name=A&email=b` });
+  assert.doesNotMatch(reply.body, /<script>alert/);
+  assert.match(reply.body, /var folio = "\\u003c\/script>\\u003cscript>alert\(1\)\\u003c\/script>'\\n";/);
 });
