@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, simulator } from './sim';
-import { openHome, productsShown } from './home-steps';
+import { chooseInDrawer } from './account-steps';
+import { openHome, productsShown, serviceCard } from './home-steps';
 
 /**
  * Screenshots of the home screen for review (e2e/.artifacts/, not committed):
@@ -41,4 +42,21 @@ test.describe('home screenshots', () => {
       await shootDown(page, name, screens);
     });
   }
+
+  test('open menu, my orders and an order detail', async ({ page }) => {
+    await openHome(page, DEMO.main);
+    await productsShown(page);
+    await page.waitForTimeout(2500);
+    const varlo = serviceCard(page, '1000002');
+    await varlo.scrollIntoViewIfNeeded();
+    await varlo.getByRole('button', { name: 'Más opciones' }).click();
+    await page.screenshot({ path: 'e2e/.artifacts/home-menu-open.png' });
+    await page.getByRole('button', { name: 'Cerrar opciones' }).click();
+    await chooseInDrawer(page, 'Mis Pedidos');
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: 'e2e/.artifacts/orders-list.png' });
+    await page.getByRole('button', { name: /pedido PED-1000003, / }).click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'e2e/.artifacts/orders-detail.png' });
+  });
 });

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   item: { marginHorizontal: 15, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   box: { justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10, borderColor: '#e3e6ea' },
-  nameBox: { maxWidth: '38%', borderRightWidth: 1 },
+  nameBox: { width: '36%', borderRightWidth: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   numberBox: { flex: 1, alignItems: 'center', borderRightWidth: 1 },
   numberLead: { fontSize: 14, fontWeight: 'bold', color: '#8a95a1', textAlign: 'center' },
