@@ -137,7 +137,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       time: new Date().toISOString(),
     };
     request.logEntry = entry;
-    requestLog.push(entry);
+    // The log is read only through the control API; without it nothing is kept.
+    if (options.control) requestLog.push(entry);
 
     const fault = faults.find((candidate) => matches(candidate, request));
     if (!fault) return;
