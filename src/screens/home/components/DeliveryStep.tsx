@@ -32,7 +32,7 @@ function DeliveryStepView({ text, icon, status }: DeliveryStepProps) {
           testID={`icon_${icon}_${look.icon_color}`}
         />
       </View>
-      <AppText style={[styles.label, look.styleText]}>{text}</AppText>
+      <AppText style={[styles.label, look.styleText.fontWeight === 'bold' ? styles.bold : null]}>{text}</AppText>
     </View>
   );
 }
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   circle: { width: 52, height: 52, position: 'absolute', top: 0, left: 0 },
   icon: { width: 30, height: 30, marginTop: 11 },
   label: { fontSize: 12, fontWeight: '300', textAlign: 'center', marginTop: 4, color: '#4a4a4a' },
+  bold: { fontWeight: 'bold' },
 });
