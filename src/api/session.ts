@@ -11,11 +11,13 @@ type Token = string | null;
 // Read at call time, so the base is whatever the build set.
 const services = (path: string) => `${settings.apiBase}/lumo-api/services${path}`;
 
-/** Sign-in with the e-mail address and password typed. The reply's headers decide. */
+/**
+ * Sign-in with the e-mail address and password typed; no method and no token
+ * (the session worker always posts it). The reply's headers decide.
+ */
 export function signInRequest(username: string, password: string): ApiRequest {
   return {
     url: `${settings.apiBase}/lumo-api/login/login`,
-    method: 'POST',
     body: { username, password, sessionType: 'APP_SESSION' },
   };
 }

@@ -31,7 +31,6 @@ describe('session and account requests', () => {
       signInRequest('a@k.mx', 'Pw1!'),
       {
         url: `${settings.apiBase}/lumo-api/login/login`,
-        method: 'POST',
         body: { username: 'a@k.mx', password: 'Pw1!', sessionType: 'APP_SESSION' },
       },
     ],
