@@ -33,6 +33,10 @@ test.describe('home screenshots', () => {
     ['main', DEMO.main, 4],
     ['activation', DEMO.activation, 5],
     ['orders', DEMO.orders, 10],
+    ['suspended', DEMO.suspended, 2],
+    ['cancelled', DEMO.cancelled, 2],
+    ['renewal', DEMO.renewal, 4],
+    ['no-service', DEMO.noService, 4],
   ];
   for (const [name, email, screens] of customers) {
     test(`home of ${name}`, async ({ page }) => {
