@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, simulator } from './sim';
 import { chooseInDrawer } from './account-steps';
-import { openHome, productsShown, serviceCard } from './home-steps';
+import { MANY_SERVICES, openHome, productsShown, serviceCard } from './home-steps';
 
 /**
  * Screenshots of the home screen for review (e2e/.artifacts/, not committed):
@@ -29,7 +29,8 @@ test.describe('home screenshots', () => {
   });
   test.afterEach(async () => sim.dispose());
 
-  const customers: [string, string, number][] = [
+  const customers: [string, string, number, number?][] = [
+    ['many', MANY_SERVICES, 14, 45_000],
     ['main', DEMO.main, 4],
     ['activation', DEMO.activation, 5],
     ['orders', DEMO.orders, 10],
@@ -38,9 +39,10 @@ test.describe('home screenshots', () => {
     ['renewal', DEMO.renewal, 4],
     ['no-service', DEMO.noService, 4],
   ];
-  for (const [name, email, screens] of customers) {
+  for (const [name, email, screens, timeout] of customers) {
     test(`home of ${name}`, async ({ page }) => {
-      await openHome(page, email);
+      test.setTimeout(120_000);
+      await openHome(page, email, timeout);
       await productsShown(page);
       await expect(page.getByTestId('service-card').first()).toBeVisible();
       await shootDown(page, name, screens);

@@ -4,10 +4,15 @@ import { overlayGone, signIn } from './account-steps';
 
 export const SERVICES = '/lumo-api/services';
 
-/** Signs in as a demo customer and waits until the home data are in (overlay off). */
-export async function openHome(page: Page, email: string) {
+/**
+ * Signs in as a demo customer and waits until the home data are in (overlay
+ * off). The product details come service by service, half a second apart, so
+ * a customer with many services takes longer.
+ */
+export async function openHome(page: Page, email: string, timeout = 5_000) {
   await signIn(page, email, DEMO_PASSWORD);
-  await overlayGone(page);
+  if (timeout <= 5_000) await overlayGone(page);
+  else await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout });
 }
 
 /** The service cards of the home screen, each found by its account line. */
@@ -34,3 +39,6 @@ export async function productsShown(page: Page) {
 export async function goBack(page: Page) {
   await page.getByRole('link', { name: 'Regresar' }).or(page.getByRole('button', { name: 'Regresar' })).last().click();
 }
+
+/** The demo customer with thirty services. */
+export const MANY_SERVICES = 'muchos@kuvo.mx';
