@@ -35,7 +35,9 @@ test.describe('documents and profile', () => {
     await expect(titleBar(page, 'Legales')).toBeVisible();
     const titles = page.getByRole('button', { name: /Aviso de Privacidad|Términos y condiciones/ });
     await expect(titles).toHaveCount(3);
-    expect(await titles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(LEGAL.map(([title]) => title));
+    expect(await titles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(
+      LEGAL.map(([title]) => title),
+    );
     await page.waitForTimeout(2200);
     await page.screenshot({ path: 'e2e/.artifacts/legal-list.png' });
     for (const [title, path] of LEGAL) {
@@ -93,7 +95,9 @@ test.describe('documents and profile', () => {
       await newEmail(page).fill('ana.nueva@kuvo.mx');
       await password(page).fill(DEMO.password);
       await update(page).click();
-      await expect(page.getByText(/kuvo lumo envió un correo electrónico de verificación a ana\.nueva@kuvo\.mx\./)).toBeVisible();
+      await expect(
+        page.getByText(/kuvo lumo envió un correo electrónico de verificación a ana\.nueva@kuvo\.mx\./),
+      ).toBeVisible();
       await overlayGone(page);
       await page.screenshot({ path: 'e2e/.artifacts/email-change-done.png' });
       const [call] = await changeCalls();

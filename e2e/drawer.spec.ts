@@ -48,7 +48,9 @@ test.describe('drawer and sign-out', () => {
     }
   });
 
-  test('"Cerrar Sesión" returns at once to an empty sign-in screen; signing in again starts on Home', async ({ page }) => {
+  test('"Cerrar Sesión" returns at once to an empty sign-in screen; signing in again starts on Home', async ({
+    page,
+  }) => {
     await signIn(page);
     await chooseInDrawer(page, 'Perfil');
     await expect(titleBar(page, 'Perfil')).toBeVisible();

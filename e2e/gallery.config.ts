@@ -12,7 +12,9 @@ process.env.GALLERY_PORT ??= execSync('node scripts/free-port.mjs').toString().t
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { shell: '/bin/sh' })
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
+    shell: '/bin/sh',
+  })
     .toString()
     .trim();
 }

@@ -11,7 +11,9 @@ test.describe('home: orders, pending purchases and loading', () => {
   });
   test.afterEach(async () => sim.dispose());
 
-  test('orders at every stage show their cards; status 5 the failed-delivery card; above 8 no card', async ({ page }) => {
+  test('orders at every stage show their cards; status 5 the failed-delivery card; above 8 no card', async ({
+    page,
+  }) => {
     await openHome(page, DEMO.orders);
     await productsShown(page);
     await expect(page.getByText('Pedidos', { exact: true })).toBeVisible();
@@ -31,11 +33,16 @@ test.describe('home: orders, pending purchases and loading', () => {
     await expect(tracked.getByTestId('icon_transito_white')).toHaveCount(1);
     await expect(tracked.getByTestId('circle_gray')).toHaveCount(1);
 
-    const untracked = page.getByTestId('order-card').filter({ hasText: '¡Tu módem está en tránsito!' }).filter({ hasNotText: 'EST-' });
+    const untracked = page
+      .getByTestId('order-card')
+      .filter({ hasText: '¡Tu módem está en tránsito!' })
+      .filter({ hasNotText: 'EST-' });
     await expect(untracked.getByText('Número de rastreo', { exact: true })).toHaveCount(0);
 
     const failedAttempt = page.getByTestId('order-card').filter({ hasText: 'FDX-6677001' });
-    await expect(failedAttempt.getByText('No hemos podido entregar tu equipo kuvo lumo', { exact: true })).toBeVisible();
+    await expect(
+      failedAttempt.getByText('No hemos podido entregar tu equipo kuvo lumo', { exact: true }),
+    ).toBeVisible();
     await expect(failedAttempt.getByTestId('circle_yellow')).toHaveCount(1);
     await expect(failedAttempt.getByTestId('icon_entregado_brown')).toHaveCount(1);
     await expect(failedAttempt.getByTestId('line_color')).toHaveCount(1);
@@ -46,7 +53,9 @@ test.describe('home: orders, pending purchases and loading', () => {
     await expect(cancelled.getByText('Ver detalles')).toHaveCount(0);
 
     await expect(page.getByText('No determinada', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('order-card').filter({ hasText: 'Tu cambio de equipo se encuentra en proceso' })).toHaveCount(1);
+    await expect(
+      page.getByTestId('order-card').filter({ hasText: 'Tu cambio de equipo se encuentra en proceso' }),
+    ).toHaveCount(1);
 
     const failed = page.getByTestId('failed-delivery-card');
     await expect(failed.getByText(/Intentamos contactarte desde hace unos días sin éxito/)).toBeVisible();
@@ -70,7 +79,9 @@ test.describe('home: orders, pending purchases and loading', () => {
     await expect(titleBar(page, 'Lugares de Pago')).toBeVisible();
   });
 
-  test('a customer with no orders sees "Sin productos disponibles" and no product details are asked for', async ({ page }) => {
+  test('a customer with no orders sees "Sin productos disponibles" and no product details are asked for', async ({
+    page,
+  }) => {
     await openHome(page, DEMO.noOrders);
     await expect(page.getByText('Sin productos disponibles', { exact: true })).toBeVisible();
     await page.waitForTimeout(1000);
@@ -79,7 +90,9 @@ test.describe('home: orders, pending purchases and loading', () => {
     await expect(page.getByText('Tus productos', { exact: true })).toHaveCount(0);
   });
 
-  test('a failed order list shows the dialog once; "Aceptar" closes it for good; refreshing loads again', async ({ page }) => {
+  test('a failed order list shows the dialog once; "Aceptar" closes it for good; refreshing loads again', async ({
+    page,
+  }) => {
     await sim.setFault(`${SERVICES}/order/get/deliveryOrdersList`, 'html500', { times: 1 });
     await openHome(page, DEMO.main);
     const message = page.getByText('Ocurrio un error, por favor intente más tarde.');

@@ -50,7 +50,9 @@ test.describe('service cards', () => {
     for (const card of [lumo, varlo]) {
       await expect(card.getByText('Suspendido', { exact: true })).toBeVisible();
       expect(await colourOf(card.getByText('Suspendido', { exact: true }))).toBe(RED);
-      await expect(card.getByText(/Tu servicio ha sido suspendido por utilización fuera del domicilio contratado/)).toBeVisible();
+      await expect(
+        card.getByText(/Tu servicio ha sido suspendido por utilización fuera del domicilio contratado/),
+      ).toBeVisible();
       await expect(card.getByRole('button', { name: 'Activar', exact: true })).toHaveCount(0);
     }
     await expect(lumo.getByRole('button', { name: 'Reactivar', exact: true })).toBeVisible();
@@ -68,13 +70,17 @@ test.describe('service cards', () => {
     for (const account of ['1200001', '1200002']) {
       const card = serviceCard(page, account);
       await expect(card.getByText('Cancelado', { exact: true })).toBeVisible();
-      await expect(card.getByText(/Tu servicio ha sido cancelado, esperamos volver a contar con tu preferencia/)).toBeVisible();
+      await expect(
+        card.getByText(/Tu servicio ha sido cancelado, esperamos volver a contar con tu preferencia/),
+      ).toBeVisible();
       await expect(card.getByText('Disponibles', { exact: true })).toHaveCount(0);
       await expect(card.getByRole('button', { name: 'Más opciones' })).toHaveCount(0);
     }
   });
 
-  test('activation: "Activar" on pending services and on the one in progress with activeProduct 4 only', async ({ page }) => {
+  test('activation: "Activar" on pending services and on the one in progress with activeProduct 4 only', async ({
+    page,
+  }) => {
     await openHome(page, DEMO.activation);
     await productsShown(page);
     const expected: [string, string, boolean][] = [

@@ -17,9 +17,7 @@ export async function openHome(page: Page, email: string, timeout = 5_000) {
 
 /** The service cards of the home screen, each found by its account line. */
 export function serviceCard(page: Page, account: string): Locator {
-  return page
-    .getByTestId('service-card')
-    .filter({ has: page.getByText(`Num de cuenta: ${account}`, { exact: true }) });
+  return page.getByTestId('service-card').filter({ has: page.getByText(`Num de cuenta: ${account}`, { exact: true }) });
 }
 
 /** The computed text colour of an element, as "rgb(r, g, b)". */
@@ -37,7 +35,11 @@ export async function productsShown(page: Page) {
 
 /** The title bar's back control (a link on the web when the previous route has an address). */
 export async function goBack(page: Page) {
-  await page.getByRole('link', { name: 'Regresar' }).or(page.getByRole('button', { name: 'Regresar' })).last().click();
+  await page
+    .getByRole('link', { name: 'Regresar' })
+    .or(page.getByRole('button', { name: 'Regresar' }))
+    .last()
+    .click();
 }
 
 /** The demo customer with thirty services. */

@@ -51,7 +51,9 @@ test.describe('my orders and order detail', () => {
     expect((await sim.log('/lumo-api/')).length).toBe(before);
   });
 
-  test('a delivered order shows all steps coloured and no estimated date; a cancelled one no progress', async ({ page }) => {
+  test('a delivered order shows all steps coloured and no estimated date; a cancelled one no progress', async ({
+    page,
+  }) => {
     await openHome(page, DEMO.orders);
     await chooseInDrawer(page, 'Mis Pedidos');
     await page.getByRole('button', { name: /pedido PED-1600001, / }).click();

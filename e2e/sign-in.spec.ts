@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { simulator } from './sim';
-import {
-  DEMO,
-  emailField,
-  overlayGone,
-  passwordField,
-  signInButton,
-  submitCredentials,
-} from './account-steps';
+import { DEMO, emailField, overlayGone, passwordField, signInButton, submitCredentials } from './account-steps';
 
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
 

@@ -31,7 +31,10 @@ export interface FaultOptions {
 
 /** Demo customers of the simulator (all with the password DEMO_PASSWORD). */
 export const DEMO_PASSWORD = 'Kuvo2025!';
-export const DEMO: Record<'main' | 'suspended' | 'cancelled' | 'activation' | 'renewal' | 'noService' | 'orders' | 'noOrders', string> = {
+export const DEMO: Record<
+  'main' | 'suspended' | 'cancelled' | 'activation' | 'renewal' | 'noService' | 'orders' | 'noOrders',
+  string
+> = {
   /** Lumo active + Varlo active with YouTube promotion, an order in transit, a cash purchase, cards, histories. */
   main: 'demo@kuvo.mx',
   suspended: 'suspendido@kuvo.mx',
@@ -66,7 +69,8 @@ export async function simulator(baseURL: string) {
     },
     clearFaults: () => api.delete('/__sim/faults'),
     /** The customer's current record: profile, accounts with orders, cards and histories, lines. */
-    customer: async (email: string): Promise<Record<string, unknown>> => (await api.get(`/__sim/customers/${encodeURIComponent(email)}`)).json(),
+    customer: async (email: string): Promise<Record<string, unknown>> =>
+      (await api.get(`/__sim/customers/${encodeURIComponent(email)}`)).json(),
     charges: async (): Promise<{ reference: string; account: string; state: 'open' | 'paid' | 'declined' }[]> =>
       (await api.get('/__sim/charges')).json(),
     dispose: () => api.dispose(),

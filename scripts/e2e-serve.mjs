@@ -8,14 +8,10 @@ const port = process.env.E2E_PORT;
 if (!port) throw new Error('E2E_PORT is not set');
 const origin = `http://127.0.0.1:${port}`;
 const settings = Object.fromEntries(
-  [
-    'API_BASE',
-    'BRAND_SITE_BASE',
-    'PAYMENT_VERIFY_BASE',
-    'DOC_VIEWER_BASE',
-    'CHAT_BASE',
-    'MAPS_BASE',
-  ].map((name) => [`EXPO_PUBLIC_${name}`, origin]),
+  ['API_BASE', 'BRAND_SITE_BASE', 'PAYMENT_VERIFY_BASE', 'DOC_VIEWER_BASE', 'CHAT_BASE', 'MAPS_BASE'].map((name) => [
+    `EXPO_PUBLIC_${name}`,
+    origin,
+  ]),
 );
 // Each run builds into its own folder: runs that overlap (one per port) must
 // not serve each other's bundle, which names another run's origin.
@@ -25,9 +21,13 @@ execSync(`npx expo export --platform web --output-dir ${webRoot}`, {
   stdio: 'inherit',
   env: { ...process.env, ...settings, CI: '1' },
 });
-const server = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--host', '127.0.0.1', '--web', webRoot, '--control'], {
-  stdio: 'inherit',
-});
+const server = spawn(
+  'npx',
+  ['tsx', 'simulator/main.ts', '--port', port, '--host', '127.0.0.1', '--web', webRoot, '--control'],
+  {
+    stdio: 'inherit',
+  },
+);
 const stop = () => server.kill('SIGTERM');
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -25,7 +25,8 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (!process.argv.includes('--no-build')) execSync('npm run build:web', { stdio: 'inherit' });
   const { entry, chunks, total } = measure();
-  for (const chunk of chunks) console.log(`${chunk === entry ? 'entry' : 'chunk'}  ${kib(chunk.gzip).padStart(10)}  ${chunk.name}`);
+  for (const chunk of chunks)
+    console.log(`${chunk === entry ? 'entry' : 'chunk'}  ${kib(chunk.gzip).padStart(10)}  ${chunk.name}`);
   console.log(`entry chunk: ${kib(entry.gzip)} gzip (budget ${ENTRY_BUDGET_KIB} KiB)`);
   console.log(`all JavaScript: ${kib(total)} gzip`);
   if (entry.gzip > ENTRY_BUDGET_KIB * 1024) {

@@ -24,8 +24,13 @@ const builtAt = existsSync('dist/index.html') ? statSync('dist/index.html').mtim
 const builtFor = existsSync(STAMP) ? readFileSync(STAMP, 'utf8').trim() : 'http://localhost:8080';
 if (builtAt === 0 || builtFor !== origin || SOURCES.some((source) => newest(source) > builtAt)) {
   console.log('Building the web app…');
-  const settings = Object.fromEntries(SETTINGS.map((name) => [`EXPO_PUBLIC_${name}`, process.env[`EXPO_PUBLIC_${name}`] ?? origin]));
-  execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit', env: { ...process.env, ...settings } });
+  const settings = Object.fromEntries(
+    SETTINGS.map((name) => [`EXPO_PUBLIC_${name}`, process.env[`EXPO_PUBLIC_${name}`] ?? origin]),
+  );
+  execSync('npx expo export --platform web --output-dir dist', {
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
+  });
   writeFileSync(STAMP, `${origin}\n`);
 }
 

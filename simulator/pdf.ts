@@ -15,7 +15,10 @@ export interface PdfDocument {
 
 /** Text in a PDF string, in WinAnsi (Latin-1) with the special characters escaped. */
 function pdfString(text: string): string {
-  const latin = text.replace(/[\u2018\u2019\u00b4]/g, "'").replace(/[\u201c\u201d]/g, '"').replace(/[\u2013\u2014]/g, '-');
+  const latin = text
+    .replace(/[\u2018\u2019\u00b4]/g, "'")
+    .replace(/[\u201c\u201d]/g, '"')
+    .replace(/[\u2013\u2014]/g, '-');
   return `(${latin.replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)')})`;
 }
 
@@ -44,7 +47,12 @@ function layout(document: PdfDocument): string[] {
   for (const paragraph of document.paragraphs) {
     const heading = /^\d+\.\s/.test(paragraph) && paragraph.length < 80;
     wrap(paragraph, heading ? 70 : CHARS_PER_LINE).forEach((text, index, all) => {
-      rows.push({ text, size: heading ? 12 : 10, font: heading ? 'F2' : 'F1', gap: index === all.length - 1 ? LINE + 6 : LINE });
+      rows.push({
+        text,
+        size: heading ? 12 : 10,
+        font: heading ? 'F2' : 'F1',
+        gap: index === all.length - 1 ? LINE + 6 : LINE,
+      });
     });
   }
   const pages: string[] = [];

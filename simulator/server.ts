@@ -157,9 +157,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply;
     }
     if (fault.kind === 'html500') {
-      return reply.code(500).type('text/html; charset=utf-8').send(errorPage('Error interno', 'El servicio no está disponible en este momento.'));
+      return reply
+        .code(500)
+        .type('text/html; charset=utf-8')
+        .send(errorPage('Error interno', 'El servicio no está disponible en este momento.'));
     }
-    return reply.code(500).type('application/json; charset=utf-8').send(envelope('RSP_500', 'Error interno del servicio.'));
+    return reply
+      .code(500)
+      .type('application/json; charset=utf-8')
+      .send(envelope('RSP_500', 'Error interno del servicio.'));
   });
 
   app.addHook('preHandler', async (request: LoggedFastifyRequest) => {
@@ -174,18 +180,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string; code?: string }, request: LoggedFastifyRequest, reply: FastifyReply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    const message =
-      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-        ? `El cuerpo excede el límite de ${BODY_LIMIT} bytes`
-        : status === 500
-          ? 'Error interno del simulador'
-          : (error.message ?? 'Solicitud inválida');
-    if (request.logEntry) request.logEntry.fault = message;
-    if (status === 500) console.error(`simulator error on ${request.method} ${pathOf(request.url)}:`, error.message);
-    return reply.code(status).type('application/json; charset=utf-8').send(envelope(status === 500 ? 'RSP_500' : 'RSP_WIRE', message));
-  });
+  app.setErrorHandler(
+    (
+      error: { statusCode?: number; message?: string; code?: string },
+      request: LoggedFastifyRequest,
+      reply: FastifyReply,
+    ) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      const message =
+        error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? `El cuerpo excede el límite de ${BODY_LIMIT} bytes`
+          : status === 500
+            ? 'Error interno del simulador'
+            : (error.message ?? 'Solicitud inválida');
+      if (request.logEntry) request.logEntry.fault = message;
+      if (status === 500) console.error(`simulator error on ${request.method} ${pathOf(request.url)}:`, error.message);
+      return reply
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send(envelope(status === 500 ? 'RSP_500' : 'RSP_WIRE', message));
+    },
+  );
 
   app.setNotFoundHandler((request: LoggedFastifyRequest, reply) => {
     if (request.logEntry) request.logEntry.fault = 'not found';
@@ -213,10 +228,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       try {
         fault = JSON.parse(rawBody(request) ?? '') as Partial<Fault>;
       } catch {
-        return reply.code(400).send({ ok: false, error: 'body must be JSON { path, kind, delayMs?, times?, method? }' });
+        return reply
+          .code(400)
+          .send({ ok: false, error: 'body must be JSON { path, kind, delayMs?, times?, method? }' });
       }
-      if (typeof fault.path !== 'string' || !fault.path.startsWith('/') || !FAULT_KINDS.includes(fault.kind as FaultKind)) {
-        return reply.code(400).send({ ok: false, error: `path must start with "/" and kind be one of ${FAULT_KINDS.join(', ')}` });
+      if (
+        typeof fault.path !== 'string' ||
+        !fault.path.startsWith('/') ||
+        !FAULT_KINDS.includes(fault.kind as FaultKind)
+      ) {
+        return reply
+          .code(400)
+          .send({ ok: false, error: `path must start with "/" and kind be one of ${FAULT_KINDS.join(', ')}` });
       }
       faults = faults.filter((candidate) => candidate.path !== fault.path || candidate.method !== fault.method);
       faults.push({
@@ -236,8 +259,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const user = state.findUser((request.params as { email: string }).email);
       if (!user) return reply.code(404).send({ ok: false, error: 'no such customer' });
       const accounts = Object.fromEntries(user.accounts.map((number) => [number, state.data.accounts[number]]));
-      const msisdns = state.ordersOf(user).flatMap((order) => (order.userOrder.orderProducts ?? []).map((service) => service.msisdn));
-      const lines = Object.fromEntries(msisdns.filter((msisdn): msisdn is string => !!msisdn).map((msisdn) => [msisdn, state.data.lines[msisdn]]));
+      const msisdns = state
+        .ordersOf(user)
+        .flatMap((order) => (order.userOrder.orderProducts ?? []).map((service) => service.msisdn));
+      const lines = Object.fromEntries(
+        msisdns.filter((msisdn): msisdn is string => !!msisdn).map((msisdn) => [msisdn, state.data.lines[msisdn]]),
+      );
       return { ...user, password: undefined, accounts: user.accounts, accountData: accounts, lines };
     });
     app.get('/__sim/charges', async () => [...state.charges.values()]);

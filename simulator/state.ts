@@ -195,7 +195,12 @@ export const TIME_ZONE = process.env.SIM_TIME_ZONE ?? 'America/Mexico_City';
 
 /** Today's calendar date in TIME_ZONE, as a UTC midnight. */
 function todayIn(now: Date): Date {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(now);
   const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
   return new Date(Date.UTC(part('year'), part('month') - 1, part('day')));
 }
@@ -344,7 +349,9 @@ export class SimState {
 
   servicesOfAccount(account: string): { order: OrderRecord; service: ServiceRecord }[] {
     return (this.data.accounts[account]?.orders ?? []).flatMap((order) =>
-      (order.userOrder.orderProducts ?? []).filter((service) => service.siebelAccount === account).map((service) => ({ order, service })),
+      (order.userOrder.orderProducts ?? [])
+        .filter((service) => service.siebelAccount === account)
+        .map((service) => ({ order, service })),
     );
   }
 

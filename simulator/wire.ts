@@ -164,14 +164,18 @@ function parseJsonBody(text: string): unknown {
  */
 export function checkWire(request: FastifyRequest, form: WireForm, isLive: (token: string) => boolean): CheckedRequest {
   if (request.method !== form.method) {
-    throw new WireFault(`Método ${request.method} no admitido en ${request.routeOptions.url ?? request.url}; se espera ${form.method}`);
+    throw new WireFault(
+      `Método ${request.method} no admitido en ${request.routeOptions.url ?? request.url}; se espera ${form.method}`,
+    );
   }
 
   const contentType = mediaType(request.headers['content-type']);
   const accept = headerValue(request, 'accept') ?? '';
   const authorization = headerValue(request, 'authorization');
   if (form.headers === 'form' && contentType !== 'application/x-www-form-urlencoded') {
-    throw new WireFault(`Content-Type debe ser application/x-www-form-urlencoded (llegó "${contentType || 'ninguno'}")`);
+    throw new WireFault(
+      `Content-Type debe ser application/x-www-form-urlencoded (llegó "${contentType || 'ninguno'}")`,
+    );
   }
   if (form.headers === 'json' || form.headers === 'mp') {
     if (contentType !== 'application/json') {
@@ -194,7 +198,8 @@ export function checkWire(request: FastifyRequest, form: WireForm, isLive: (toke
 
   let token: string | null = null;
   if (form.auth === 'live') {
-    if (authorization === undefined || authorization === '') throw new WireFault('Falta el encabezado Authorization con el token de la sesión');
+    if (authorization === undefined || authorization === '')
+      throw new WireFault('Falta el encabezado Authorization con el token de la sesión');
     if (!isLive(authorization)) throw new WireFault('El encabezado Authorization no es un token vigente');
     token = authorization;
   }
@@ -206,10 +211,16 @@ export function checkWire(request: FastifyRequest, form: WireForm, isLive: (toke
     const missing = form.looseQuery.filter((key) => !actualKeys.includes(key));
     if (missing.length > 0) throw new WireFault(`Faltan en la consulta: ${missing.join(', ')}`);
   } else if (actualKeys.join('&') !== expectedKeys.join('&')) {
-    if (expectedKeys.length === 0) throw new WireFault(`Esta solicitud no lleva consulta (llegó: ${actualKeys.join(', ')})`);
+    if (expectedKeys.length === 0)
+      throw new WireFault(`Esta solicitud no lleva consulta (llegó: ${actualKeys.join(', ')})`);
     const missing = expectedKeys.filter((key) => !actualKeys.includes(key));
     const extra = actualKeys.filter((key) => !expectedKeys.includes(key));
-    const detail = missing.length > 0 ? `faltan: ${missing.join(', ')}` : extra.length > 0 ? `sobran: ${extra.join(', ')}` : 'orden equivocado';
+    const detail =
+      missing.length > 0
+        ? `faltan: ${missing.join(', ')}`
+        : extra.length > 0
+          ? `sobran: ${extra.join(', ')}`
+          : 'orden equivocado';
     throw new WireFault(`La consulta debe llevar, en este orden: ${expectedKeys.join(', ')} (${detail})`);
   }
   const query = Object.fromEntries(pairs);
@@ -217,19 +228,22 @@ export function checkWire(request: FastifyRequest, form: WireForm, isLive: (toke
   const text = rawBody(request);
   let body: Record<string, unknown> = {};
   const declaredLength = Number(request.headers['content-length'] ?? 0);
-  const hasBody = (text !== undefined && text !== '') || declaredLength > 0 || request.headers['transfer-encoding'] !== undefined;
+  const hasBody =
+    (text !== undefined && text !== '') || declaredLength > 0 || request.headers['transfer-encoding'] !== undefined;
   if (form.body === 'none') {
     if (hasBody) throw new WireFault('Esta solicitud no lleva cuerpo; sus datos van en la consulta');
   } else if (form.body === 'empty') {
     if (text !== undefined && text.trim() !== '') {
       const parsed = parseJsonBody(text);
-      const isEmptyRecord = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && Object.keys(parsed).length === 0;
+      const isEmptyRecord =
+        typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && Object.keys(parsed).length === 0;
       if (!isEmptyRecord) throw new WireFault('Esta solicitud lleva un cuerpo vacío; sus datos van en la consulta');
     }
   } else {
     if (text === undefined || text.trim() === '') throw new WireFault('Falta el cuerpo JSON');
     const parsed = parseJsonBody(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new WireFault('El cuerpo debe ser un registro JSON');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new WireFault('El cuerpo debe ser un registro JSON');
     checkRecord(parsed as Record<string, unknown>, form.body, 'Cuerpo');
     body = parsed as Record<string, unknown>;
   }

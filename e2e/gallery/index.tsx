@@ -28,7 +28,11 @@ import {
   type StepState,
 } from '../../src/globals/rules';
 
-const lumo: ServiceRecord = { siebelAccount: '1002345678', statusId: 3, product: { keySpeed: 'L20', price: 349, productMB: 20 } };
+const lumo: ServiceRecord = {
+  siebelAccount: '1002345678',
+  statusId: 3,
+  product: { keySpeed: 'L20', price: 349, productMB: 20 },
+};
 const varlo: ServiceRecord = {
   siebelAccount: '2009876543',
   statusId: 3,
@@ -184,7 +188,10 @@ function StepsRow({ stage }: { stage: string }) {
         return (
           <View key={index} style={styles.stepWrap}>
             {index > 0 ? (
-              <Image source={imageOf('system', `line_${LineColor(states[index - 1], steps.alt)}`)} style={styles.line} />
+              <Image
+                source={imageOf('system', `line_${LineColor(states[index - 1], steps.alt)}`)}
+                style={styles.line}
+              />
             ) : null}
             <View style={styles.step}>
               <Image source={imageOf('system', `circle_${look.circle_color}`)} style={styles.circle} />
@@ -253,7 +260,13 @@ function SignInLike({ mode }: { mode: 'safeScroll' | 'safe' | 'none' }) {
       <AppText style={styles.bold}>Ingresa con tu cuenta</AppText>
       <AppText style={styles.bold}>kuvo.mx o kuvolumo.mx</AppText>
       <Spacer separation={{ marginTop: 20 }} />
-      <FormInput placeholder="Correo" value={email} method={setEmail} style={globalStyles.fieldError} message="El campo Correo es obligatorio" />
+      <FormInput
+        placeholder="Correo"
+        value={email}
+        method={setEmail}
+        style={globalStyles.fieldError}
+        message="El campo Correo es obligatorio"
+      />
       <Spacer separation={{ marginTop: 15 }} />
       <FormInput placeholder="Contraseña" value={password} method={setPassword} mask style={globalStyles.input} />
       <Spacer separation={{ marginTop: 25 }} />
@@ -377,7 +390,12 @@ const styles = StyleSheet.create({
   linkText: { color: '#0879ff', fontWeight: 'bold' },
   sidePicture: { width: 20, height: 20, position: 'absolute', right: 8, bottom: 12 },
   squareLeft: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, padding: 15 },
-  historyRow: { flexDirection: 'row', backgroundColor: '#ffffff', borderRadius: 10, ...{ boxShadow: '0px 2px 10px rgba(0,0,0,0.12)' } },
+  historyRow: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    ...{ boxShadow: '0px 2px 10px rgba(0,0,0,0.12)' },
+  },
   priceSide: { borderLeftWidth: 2, borderLeftColor: '#eeeeee' },
   stepsRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 18 },
   stepWrap: { flexDirection: 'row', alignItems: 'flex-start' },

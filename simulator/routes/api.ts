@@ -64,14 +64,24 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
     },
   );
 
-  endpoint(app, state, '/lumo-api/services/profile', { method: 'GET', headers: 'form', ...live, body: 'none' }, (context) =>
-    ok(me(context).profile),
+  endpoint(
+    app,
+    state,
+    '/lumo-api/services/profile',
+    { method: 'GET', headers: 'form', ...live, body: 'none' },
+    (context) => ok(me(context).profile),
   );
 
-  endpoint(app, state, '/lumo-api/services/signout', { method: 'POST', headers: 'form', ...live, body: 'none' }, ({ token }) => {
-    if (token !== null) state.signOut(token);
-    return envelope('RSP_SIGNOUT_00', 'Sesión cerrada', null);
-  });
+  endpoint(
+    app,
+    state,
+    '/lumo-api/services/signout',
+    { method: 'POST', headers: 'form', ...live, body: 'none' },
+    ({ token }) => {
+      if (token !== null) state.signOut(token);
+      return envelope('RSP_SIGNOUT_00', 'Sesión cerrada', null);
+    },
+  );
 
   endpoint(
     app,
@@ -88,12 +98,14 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
       const account = state.data.accounts[siebelAccount];
       if (!account) return refuse('RSP_REG_01', 'El número de cuenta no existe.');
       if (state.ownerOf(siebelAccount)) return refuse('RSP_REG_02', 'La cuenta ya está registrada con otro usuario.');
-      if (account.registeredPhone !== body.telefono) return refuse('RSP_REG_03', 'El teléfono no corresponde al registrado en la cuenta.');
+      if (account.registeredPhone !== body.telefono)
+        return refuse('RSP_REG_03', 'El teléfono no corresponde al registrado en la cuenta.');
       const email = String(body.usuario).trim();
       if (!EMAIL_RULE.test(email)) return refuse('RSP_REG_04', 'El correo electrónico no es válido.');
       if (state.findUser(email)) return refuse('RSP_REG_05', 'El correo electrónico ya está registrado.');
       const password = String(body.password);
-      if (!PASSWORD_RULES.every((rule) => rule.test(password))) return refuse('RSP_REG_06', 'La contraseña no cumple con los requisitos.');
+      if (!PASSWORD_RULES.every((rule) => rule.test(password)))
+        return refuse('RSP_REG_06', 'La contraseña no cumple con los requisitos.');
       const payer = account.orders[0]?.userOrder.orderProducts?.[0];
       const userId = String(910000 + state.nextNumber());
       state.data.users.push({
@@ -103,7 +115,10 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
           userId,
           name: String(payer?.firstName ?? 'Cliente'),
           fatherSurname: String(payer?.lastName ?? 'Kuvo').split(' ')[0] ?? '',
-          motherSurname: String(payer?.lastName ?? '').split(' ').slice(1).join(' '),
+          motherSurname: String(payer?.lastName ?? '')
+            .split(' ')
+            .slice(1)
+            .join(' '),
           email,
           phone: String(body.telefono),
         },
@@ -122,10 +137,13 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
     (context) => {
       const user = me(context);
       const email = context.query.usuarioNuevo.trim();
-      if (user.password !== context.query.password) return refuse('RSP_USR_01', 'Contraseña incorrecta', 'La contraseña no es correcta.');
-      if (!EMAIL_RULE.test(email)) return refuse('RSP_USR_02', 'Correo inválido', 'El correo electrónico no es válido.');
+      if (user.password !== context.query.password)
+        return refuse('RSP_USR_01', 'Contraseña incorrecta', 'La contraseña no es correcta.');
+      if (!EMAIL_RULE.test(email))
+        return refuse('RSP_USR_02', 'Correo inválido', 'El correo electrónico no es válido.');
       const other = state.findUser(email);
-      if (other && other !== user) return refuse('RSP_USR_03', 'Correo en uso', 'El correo electrónico ya está registrado.');
+      if (other && other !== user)
+        return refuse('RSP_USR_03', 'Correo en uso', 'El correo electrónico ya está registrado.');
       user.email = email;
       user.profile.email = email;
       return ok('Tu usuario ha sido actualizado.', 'Usuario actualizado');
@@ -141,7 +159,8 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
       const user = me(context);
       const siebelAccount = context.query.siebelAccount;
       if (!state.data.accounts[siebelAccount]) return refuse('RSP_LNK_01', 'El número de cuenta no existe.');
-      if (user.accounts.includes(siebelAccount)) return refuse('RSP_LNK_02', 'La cuenta ya está vinculada a tu usuario.');
+      if (user.accounts.includes(siebelAccount))
+        return refuse('RSP_LNK_02', 'La cuenta ya está vinculada a tu usuario.');
       if (state.ownerOf(siebelAccount)) return refuse('RSP_LNK_03', 'La cuenta está vinculada a otro usuario.');
       user.accounts.push(siebelAccount);
       return ok('Cuenta vinculada', 'La cuenta se vinculó con éxito.');
@@ -153,7 +172,12 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
     app,
     state,
     '/lumo-api/services/listTokenSiebel',
-    { method: 'POST', headers: 'json', ...live, body: { fields: { listSiebel: 'text', platform: 'text', filter: 'false' } } },
+    {
+      method: 'POST',
+      headers: 'json',
+      ...live,
+      body: { fields: { listSiebel: 'text', platform: 'text', filter: 'false' } },
+    },
     (context) => {
       if (context.body.platform !== 'MOBILE_MC') throw new WireFault('platform debe ser "MOBILE_MC"');
       const user = me(context);
@@ -230,7 +254,10 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
       if (!state.accountOf(me(context), number)) return refuse('RSP_WPP_01', 'La cuenta no pertenece al cliente.');
       const reference = `REF${Date.now().toString(36).toUpperCase()}${state.nextNumber()}`;
       state.charges.set(reference, { reference, account: number, state: 'open' });
-      return ok({ urlWebPayPlus: `${context.origin}/pagos/tarjeta?reference=${encodeURIComponent(reference)}`, reference });
+      return ok({
+        urlWebPayPlus: `${context.origin}/pagos/tarjeta?reference=${encodeURIComponent(reference)}`,
+        reference,
+      });
     },
   );
 
@@ -294,8 +321,12 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
     },
   );
 
-  endpoint(app, state, '/lumo-api/services/cash/getPendingPurchase', { method: 'GET', headers: 'form', ...live, body: 'none' }, (context) =>
-    ok(me(context).pending),
+  endpoint(
+    app,
+    state,
+    '/lumo-api/services/cash/getPendingPurchase',
+    { method: 'GET', headers: 'form', ...live, body: 'none' },
+    (context) => ok(me(context).pending),
   );
 
   endpoint(
@@ -329,13 +360,15 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
     { method: 'GET', headers: 'form', ...live, query: ['equipmentType', 'latitud', 'longitud'], body: 'none' },
     ({ query }) => {
       const equipment = query.equipmentType;
-      if (equipment !== 'PLUS' && equipment !== 'NORMAL') throw new WireFault('equipmentType debe ser "PLUS" o "NORMAL"');
+      if (equipment !== 'PLUS' && equipment !== 'NORMAL')
+        throw new WireFault('equipmentType debe ser "PLUS" o "NORMAL"');
       const latitude = coordinate(query.latitud, 'latitud');
       const longitude = coordinate(query.longitud, 'longitud');
       const covered = state.data.coverage.some(
         (area) => area.equipment.includes(equipment) && distanceMetres(area, { latitude, longitude }) <= area.radius,
       );
-      if (!covered) return refuse('RSP_COV_01', 'Sin cobertura', 'Por el momento no tenemos cobertura en esta ubicación.');
+      if (!covered)
+        return refuse('RSP_COV_01', 'Sin cobertura', 'Por el momento no tenemos cobertura en esta ubicación.');
       const catalogue = equipment === 'PLUS' ? state.data.catalogue.plus : state.data.catalogue.lumo;
       return ok(catalogue, 'Con cobertura');
     },
@@ -510,11 +543,14 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
     { method: 'POST', headers: 'json', ...live, query: ['imei', 'numeroCuenta'], body: 'empty' },
     (context) => {
       const { imei, numeroCuenta } = context.query;
-      if (!state.accountOf(me(context), numeroCuenta)) return refuse('RSP_ACT_01', 'La cuenta no pertenece al cliente.');
+      if (!state.accountOf(me(context), numeroCuenta))
+        return refuse('RSP_ACT_01', 'La cuenta no pertenece al cliente.');
       if (!/^\d{15}$/.test(imei) || imei.startsWith('000')) {
         return refuse('RSP_ACT_02', 'El IMEI no corresponde a un equipo kuvo.');
       }
-      const services = state.servicesOfAccount(numeroCuenta).filter(({ service }) => Number(service.statusId) === 1 || Number(service.statusId) === 2);
+      const services = state
+        .servicesOfAccount(numeroCuenta)
+        .filter(({ service }) => Number(service.statusId) === 1 || Number(service.statusId) === 2);
       if (services.length === 0) return refuse('RSP_ACT_03', 'El servicio ya se encuentra activo.');
       for (const { order, service } of services) {
         service.statusId = 3;

@@ -23,9 +23,12 @@ export function registerBrand(app: FastifyInstance, state: SimState): void {
     ({ body }) => {
       const charge = state.charges.get(String(body.referencia));
       const notVerified = (kuvoError: string) => ({ kuvoErrorCode: '001', kuvoError, referencia: body.referencia });
-      if (!charge || charge.account !== body.cuenta) return notVerified('La referencia no existe para la cuenta indicada.');
+      if (!charge || charge.account !== body.cuenta)
+        return notVerified('La referencia no existe para la cuenta indicada.');
       if (charge.state === 'open') {
-        return notVerified('No hemos recibido el cargo de verificación por el servicio contratado. Completa los datos de tu tarjeta e inténtalo de nuevo.');
+        return notVerified(
+          'No hemos recibido el cargo de verificación por el servicio contratado. Completa los datos de tu tarjeta e inténtalo de nuevo.',
+        );
       }
       if (charge.state === 'declined') {
         return notVerified('La tarjeta fue rechazada por el servicio contratado. Intenta con otra tarjeta.');
@@ -86,7 +89,13 @@ export function registerBrand(app: FastifyInstance, state: SimState): void {
       if (query.asunto !== 'Soporte') throw new WireFault('asunto debe ser "Soporte"');
       if (query.canal !== 'LumoApp') throw new WireFault('canal debe ser "LumoApp"');
       const idEvento = `EV${String(100000 + state.nextNumber())}`;
-      state.contactEvents.push({ idEvento, correo: query.correo, nombre: query.nombre, telefono: query.telefono, contrato: query.contrato });
+      state.contactEvents.push({
+        idEvento,
+        correo: query.correo,
+        nombre: query.nombre,
+        telefono: query.telefono,
+        contrato: query.contrato,
+      });
       return { errorCode: '0', errorMessage: '', idEvento };
     },
   );

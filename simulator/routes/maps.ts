@@ -43,34 +43,49 @@ function requireKey(key: string): void {
 export function registerMaps(app: FastifyInstance, state: SimState): void {
   const addresses = () => state.data.addresses;
 
-  endpoint(app, state, '/maps/api/geocode/json', { method: 'GET', headers: 'any', auth: 'ignored', query: ['address', 'key'], body: 'none' }, ({ query }) => {
-    requireKey(query.key);
-    const point = parseLatLng(query.address);
-    if (point) {
-      let best = -1;
-      let bestDistance = Infinity;
-      addresses().forEach((address, index) => {
-        const distance = distanceMetres(point, { latitude: address.lat, longitude: address.lng });
-        if (distance < bestDistance) {
-          best = index;
-          bestDistance = distance;
-        }
-      });
-      if (best < 0 || bestDistance > REVERSE_RANGE_METRES) return { results: [], status: 'ZERO_RESULTS' };
-      return { results: [result(addresses()[best], best, point)], status: 'OK' };
-    }
-    const wanted = fold(query.address.trim());
-    const found = addresses()
-      .map((address, index) => ({ address, index }))
-      .filter(({ address }) => wanted !== '' && fold(address.formatted_address).includes(wanted));
-    return { results: found.map(({ address, index }) => result(address, index)), status: found.length > 0 ? 'OK' : 'ZERO_RESULTS' };
-  });
+  endpoint(
+    app,
+    state,
+    '/maps/api/geocode/json',
+    { method: 'GET', headers: 'any', auth: 'ignored', query: ['address', 'key'], body: 'none' },
+    ({ query }) => {
+      requireKey(query.key);
+      const point = parseLatLng(query.address);
+      if (point) {
+        let best = -1;
+        let bestDistance = Infinity;
+        addresses().forEach((address, index) => {
+          const distance = distanceMetres(point, { latitude: address.lat, longitude: address.lng });
+          if (distance < bestDistance) {
+            best = index;
+            bestDistance = distance;
+          }
+        });
+        if (best < 0 || bestDistance > REVERSE_RANGE_METRES) return { results: [], status: 'ZERO_RESULTS' };
+        return { results: [result(addresses()[best], best, point)], status: 'OK' };
+      }
+      const wanted = fold(query.address.trim());
+      const found = addresses()
+        .map((address, index) => ({ address, index }))
+        .filter(({ address }) => wanted !== '' && fold(address.formatted_address).includes(wanted));
+      return {
+        results: found.map(({ address, index }) => result(address, index)),
+        status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+      };
+    },
+  );
 
   endpoint(
     app,
     state,
     '/maps/api/place/nearbysearch/json',
-    { method: 'GET', headers: 'any', auth: 'ignored', query: ['type', 'keyword', 'location', 'radius', 'key'], body: 'none' },
+    {
+      method: 'GET',
+      headers: 'any',
+      auth: 'ignored',
+      query: ['type', 'keyword', 'location', 'radius', 'key'],
+      body: 'none',
+    },
     ({ query }) => {
       requireKey(query.key);
       if (query.type !== 'bank' && query.type !== 'store') throw new WireFault('type debe ser "bank" o "store"');
@@ -100,10 +115,14 @@ export function registerMaps(app: FastifyInstance, state: SimState): void {
     { method: 'GET', headers: 'any', auth: 'ignored', looseQuery: ['input', 'key'], body: 'none' },
     ({ query }) => {
       requireKey(query.key);
-      const words = fold(query.input).split(/[\s,]+/).filter((word) => word !== '');
+      const words = fold(query.input)
+        .split(/[\s,]+/)
+        .filter((word) => word !== '');
       const predictions = addresses()
         .map((address, index) => ({ address, index }))
-        .filter(({ address }) => words.length > 0 && words.every((word) => fold(address.formatted_address).includes(word)))
+        .filter(
+          ({ address }) => words.length > 0 && words.every((word) => fold(address.formatted_address).includes(word)),
+        )
         .map(({ address, index }) => {
           const [main, ...rest] = address.formatted_address.split(', ');
           return {

@@ -107,21 +107,40 @@ export function cardBrand(digits: string): string {
 export const DECLINED_CARD = '4000000000000002';
 
 const FAQ: [string, string][] = [
-  ['¿Cómo activo mi módem?', 'Entra a la app, toca "Activar" en tu servicio y escanea el código QR de la caja o escribe el IMEI de 15 dígitos.'],
-  ['¿Dónde puedo pagar en efectivo?', 'En los bancos y tiendas de la sección "Lugares de pago"; tu número de cuenta es la referencia.'],
-  ['¿Por qué se suspendió mi servicio?', 'El módem kuvo lumo funciona solo en el domicilio contratado. Desde tu domicilio, solicita la reactivación en la app.'],
+  [
+    '¿Cómo activo mi módem?',
+    'Entra a la app, toca "Activar" en tu servicio y escanea el código QR de la caja o escribe el IMEI de 15 dígitos.',
+  ],
+  [
+    '¿Dónde puedo pagar en efectivo?',
+    'En los bancos y tiendas de la sección "Lugares de pago"; tu número de cuenta es la referencia.',
+  ],
+  [
+    '¿Por qué se suspendió mi servicio?',
+    'El módem kuvo lumo funciona solo en el domicilio contratado. Desde tu domicilio, solicita la reactivación en la app.',
+  ],
   ['¿Cómo cambio mi domicilio?', 'Valida la cobertura de tu nuevo domicilio en la app y realiza el pago del cambio.'],
-  ['¿Cuánto dura mi servicio?', 'Cada periodo de kuvo lumo dura 30 días; los paquetes de kuvo varlo tienen 30 días de vigencia.'],
+  [
+    '¿Cuánto dura mi servicio?',
+    'Cada periodo de kuvo lumo dura 30 días; los paquetes de kuvo varlo tienen 30 días de vigencia.',
+  ],
 ];
 
 export function registerPages(app: FastifyInstance, state: SimState): void {
-  const documents = JSON.parse(readFileSync(join(__dirname, '..', 'data', 'documents.json'), 'utf8')) as Record<string, PdfDocument>;
+  const documents = JSON.parse(readFileSync(join(__dirname, '..', 'data', 'documents.json'), 'utf8')) as Record<
+    string,
+    PdfDocument
+  >;
   const pdfs = new Map(Object.entries(documents).map(([name, document]) => [name, makePdf(document)]));
 
   app.get('/docs/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const pdf = pdfs.get(name);
-    if (!pdf) return reply.code(404).type('application/json; charset=utf-8').send({ code: 'RSP_404', message: `No existe el documento ${name}`, response: null });
+    if (!pdf)
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send({ code: 'RSP_404', message: `No existe el documento ${name}`, response: null });
     return reply.type('application/pdf').header('content-disposition', `inline; filename="${name}"`).send(pdf);
   });
 
@@ -130,7 +149,8 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
     const raw = request.url.split(/\?(.*)/s)[1] ?? '';
     const at = raw.indexOf('url=');
     const url = at < 0 ? '' : raw.slice(at + 4);
-    if (url === '' || !/^https?:\/\//.test(url)) return sendHtml(reply, errorPage('Documento no disponible', 'Falta la dirección del documento a mostrar.'), 400);
+    if (url === '' || !/^https?:\/\//.test(url))
+      return sendHtml(reply, errorPage('Documento no disponible', 'Falta la dirección del documento a mostrar.'), 400);
     const file = url.split(/[?#]/)[0].split('/').pop() ?? '';
     const name = documents[file]?.title ?? 'Documento';
     return sendHtml(
@@ -163,7 +183,12 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
 
   app.post('/webApps/recupera', async (request, reply) => {
     const email = (formOf(request).get('correo') ?? '').trim();
-    if (!EMAIL_RULE.test(email)) return sendHtml(reply, errorPage('Correo no válido', 'Escribe un correo electrónico válido e inténtalo de nuevo.'), 400);
+    if (!EMAIL_RULE.test(email))
+      return sendHtml(
+        reply,
+        errorPage('Correo no válido', 'Escribe un correo electrónico válido e inténtalo de nuevo.'),
+        400,
+      );
     return sendHtml(
       reply,
       htmlPage(
@@ -195,11 +220,19 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
     const user = state.findUser(form.get('correo') ?? '');
     const fresh = form.get('nueva') ?? '';
     const fail = (message: string) => sendHtml(reply, errorPage('No se pudo cambiar la contraseña', message), 400);
-    if (!user || user.password !== form.get('actual')) return fail('El correo o la contraseña actual no son correctos.');
-    if (!PASSWORD_RULES.every((rule) => rule.test(fresh))) return fail('La nueva contraseña no cumple con los requisitos.');
+    if (!user || user.password !== form.get('actual'))
+      return fail('El correo o la contraseña actual no son correctos.');
+    if (!PASSWORD_RULES.every((rule) => rule.test(fresh)))
+      return fail('La nueva contraseña no cumple con los requisitos.');
     if (fresh !== form.get('confirmacion')) return fail('La confirmación no coincide con la nueva contraseña.');
     user.password = fresh;
-    return sendHtml(reply, htmlPage('Contraseña actualizada', `<div class="card ok"><h1>Contraseña actualizada</h1><p>Usa tu nueva contraseña la próxima vez que inicies sesión.</p></div>`));
+    return sendHtml(
+      reply,
+      htmlPage(
+        'Contraseña actualizada',
+        `<div class="card ok"><h1>Contraseña actualizada</h1><p>Usa tu nueva contraseña la próxima vez que inicies sesión.</p></div>`,
+      ),
+    );
   });
 
   app.get('/preguntas-frecuentes-app.html', async (_request, reply) =>
@@ -208,7 +241,8 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
       htmlPage(
         'Preguntas frecuentes',
         `<div class="card"><h1>Preguntas frecuentes</h1>${FAQ.map(
-          ([question, answer]) => `<details><summary>${escapeHtml(question)}</summary><p>${escapeHtml(answer)}</p></details>`,
+          ([question, answer]) =>
+            `<details><summary>${escapeHtml(question)}</summary><p>${escapeHtml(answer)}</p></details>`,
         ).join('\n')}</div>`,
       ),
     ),
@@ -253,9 +287,20 @@ document.getElementById('chat').addEventListener('submit', function (event) {
   app.get('/pagos/tarjeta', async (request, reply) => {
     const reference = queryOf(request).get('reference') ?? '';
     const charge = state.charges.get(reference);
-    if (!charge) return sendHtml(reply, errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'), 404);
+    if (!charge)
+      return sendHtml(
+        reply,
+        errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'),
+        404,
+      );
     if (charge.state === 'paid') {
-      return sendHtml(reply, htmlPage('Tarjeta registrada', `<div class="card ok"><h1>Tarjeta registrada</h1><p>Regresa a la app y toca "Validar pago".</p></div>`));
+      return sendHtml(
+        reply,
+        htmlPage(
+          'Tarjeta registrada',
+          `<div class="card ok"><h1>Tarjeta registrada</h1><p>Regresa a la app y toca "Validar pago".</p></div>`,
+        ),
+      );
     }
     return sendHtml(
       reply,
@@ -279,7 +324,12 @@ ${charge.state === 'declined' ? '<p class="error" style="padding-left:10px">La t
   app.post('/pagos/tarjeta', async (request, reply) => {
     const reference = queryOf(request).get('reference') ?? '';
     const charge = state.charges.get(reference);
-    if (!charge) return sendHtml(reply, errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'), 404);
+    if (!charge)
+      return sendHtml(
+        reply,
+        errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'),
+        404,
+      );
     const form = formOf(request);
     const digits = (form.get('numero') ?? '').replace(/[\s-]/g, '');
     const month = Number(form.get('mes'));
@@ -287,15 +337,31 @@ ${charge.state === 'declined' ? '<p class="error" style="padding-left:10px">La t
     const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
     const now = new Date();
     const back = `<a class="button" href="/pagos/tarjeta?reference=${escapeHtml(encodeURIComponent(reference))}">Intentar de nuevo</a>`;
-    const invalid = (message: string) => sendHtml(reply, htmlPage('Datos no válidos', `<div class="card error"><h1>Revisa tus datos</h1><p>${escapeHtml(message)}</p>${back}</div>`), 400);
+    const invalid = (message: string) =>
+      sendHtml(
+        reply,
+        htmlPage(
+          'Datos no válidos',
+          `<div class="card error"><h1>Revisa tus datos</h1><p>${escapeHtml(message)}</p>${back}</div>`,
+        ),
+        400,
+      );
     if ((form.get('nombre') ?? '').trim() === '') return invalid('Escribe el nombre del titular.');
     if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) return invalid('El número de tarjeta no es válido.');
-    if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000) return invalid('La fecha de vencimiento no es válida.');
-    if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) return invalid('La tarjeta está vencida.');
+    if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000)
+      return invalid('La fecha de vencimiento no es válida.');
+    if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1))
+      return invalid('La tarjeta está vencida.');
     if (!/^\d{3,4}$/.test(form.get('cvv') ?? '')) return invalid('El código de seguridad no es válido.');
     if (digits === DECLINED_CARD) {
       charge.state = 'declined';
-      return sendHtml(reply, htmlPage('Tarjeta rechazada', `<div class="card error"><h1>Tarjeta rechazada</h1><p>El banco rechazó el cargo de verificación.</p>${back}</div>`));
+      return sendHtml(
+        reply,
+        htmlPage(
+          'Tarjeta rechazada',
+          `<div class="card error"><h1>Tarjeta rechazada</h1><p>El banco rechazó el cargo de verificación.</p>${back}</div>`,
+        ),
+      );
     }
     const account = state.data.accounts[charge.account];
     const card: CardToken = {
@@ -320,7 +386,15 @@ ${charge.state === 'declined' ? '<p class="error" style="padding-left:10px">La t
   app.get('/mercadopago/checkout', async (request, reply) => {
     const link = state.mercadoPago.get(queryOf(request).get('pref_id') ?? '');
     if (!link) return sendHtml(reply, errorPage('Liga no válida', 'La liga de pago no existe o ya expiró.'), 404);
-    if (link.paid) return sendHtml(reply, htmlPage('Pago realizado', `<div class="card ok"><h1>¡Pago realizado!</h1><p>Ya recibimos tu pago de $${escapeHtml(link.amount)}.</p></div>`, 'Mercado Pago'));
+    if (link.paid)
+      return sendHtml(
+        reply,
+        htmlPage(
+          'Pago realizado',
+          `<div class="card ok"><h1>¡Pago realizado!</h1><p>Ya recibimos tu pago de $${escapeHtml(link.amount)}.</p></div>`,
+          'Mercado Pago',
+        ),
+      );
     return sendHtml(
       reply,
       htmlPage(
@@ -341,9 +415,19 @@ ${charge.state === 'declined' ? '<p class="error" style="padding-left:10px">La t
       link.paid = true;
       const account = state.data.accounts[link.account];
       if (account) {
-        account.payments = [...(account.payments ?? []), { efectiveDate: isoDateTime(0), amount: link.amount, payType: '10020', reference: link.id }];
+        account.payments = [
+          ...(account.payments ?? []),
+          { efectiveDate: isoDateTime(0), amount: link.amount, payType: '10020', reference: link.id },
+        ];
       }
     }
-    return sendHtml(reply, htmlPage('Pago realizado', `<div class="card ok"><h1>¡Pago realizado!</h1><p>Ya recibimos tu pago de $${escapeHtml(link.amount.toFixed(2))}. Puedes regresar a la app.</p></div>`, 'Mercado Pago'));
+    return sendHtml(
+      reply,
+      htmlPage(
+        'Pago realizado',
+        `<div class="card ok"><h1>¡Pago realizado!</h1><p>Ya recibimos tu pago de $${escapeHtml(link.amount.toFixed(2))}. Puedes regresar a la app.</p></div>`,
+        'Mercado Pago',
+      ),
+    );
   });
 }

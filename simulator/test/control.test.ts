@@ -36,7 +36,8 @@ async function setFault(fault: Record<string, unknown>) {
   assert.equal(reply.status, 200, await reply.text());
 }
 
-const profile = (token: string) => fetch(`${base}/lumo-api/services/profile`, { headers: { ...FORM_SET, authorization: token } });
+const profile = (token: string) =>
+  fetch(`${base}/lumo-api/services/profile`, { headers: { ...FORM_SET, authorization: token } });
 
 describe('faults per path', () => {
   test('json500 answers HTTP 500 with the JSON envelope', async () => {
@@ -76,7 +77,8 @@ describe('faults per path', () => {
   test('times limits a fault; a prefix ending in * covers a family of paths; method narrows it', async () => {
     const token = await signIn();
     await setFault({ path: '/lumo-api/services/queries/balance/*', kind: 'json500', times: 1 });
-    const balance = () => fetch(`${base}/lumo-api/services/queries/balance/1000001`, { headers: { ...FORM_SET, authorization: token } });
+    const balance = () =>
+      fetch(`${base}/lumo-api/services/queries/balance/1000001`, { headers: { ...FORM_SET, authorization: token } });
     assert.equal((await balance()).status, 500);
     assert.equal((await balance()).status, 200);
     await setFault({ path: '/lumo-api/services/profile', kind: 'json500', method: 'POST' });
@@ -94,8 +96,15 @@ describe('faults per path', () => {
   });
 
   test('a fault request with an unknown kind or path is refused', async () => {
-    for (const fault of [{ path: '/x', kind: 'explode' }, { path: 'x', kind: 'drop' }]) {
-      const reply = await fetch(`${base}/__sim/faults`, { method: 'POST', headers: JSON_SET, body: JSON.stringify(fault) });
+    for (const fault of [
+      { path: '/x', kind: 'explode' },
+      { path: 'x', kind: 'drop' },
+    ]) {
+      const reply = await fetch(`${base}/__sim/faults`, {
+        method: 'POST',
+        headers: JSON_SET,
+        body: JSON.stringify(fault),
+      });
       assert.equal(reply.status, 400);
     }
   });
@@ -104,7 +113,10 @@ describe('faults per path', () => {
 describe('request log', () => {
   test('records method, path, query, headers, body and time, and leaves out the control API', async () => {
     const token = await signIn();
-    await fetch(`${base}/lumo-api/services/cambiarUsuario?usuarioNuevo=a%40b.mx&password=x`, { method: 'POST', headers: { ...FORM_SET, authorization: token } });
+    await fetch(`${base}/lumo-api/services/cambiarUsuario?usuarioNuevo=a%40b.mx&password=x`, {
+      method: 'POST',
+      headers: { ...FORM_SET, authorization: token },
+    });
     const log = await (await fetch(`${base}/__sim/log`)).json();
     assert.deepEqual(
       log.map((entry: { method: string; path: string }) => `${entry.method} ${entry.path}`),
@@ -138,12 +150,22 @@ describe('robustness', () => {
     ],
     [
       'a body over the size limit',
-      () => fetch(`${base}/lumo-api/login/login`, { method: 'POST', headers: JSON_SET, body: JSON.stringify({ username: 'x'.repeat(70_000) }) }),
+      () =>
+        fetch(`${base}/lumo-api/login/login`, {
+          method: 'POST',
+          headers: JSON_SET,
+          body: JSON.stringify({ username: 'x'.repeat(70_000) }),
+        }),
       413,
       /límite/,
     ],
     ['an unknown path', () => fetch(`${base}/lumo-api/services/nothing`), 404, /No existe/],
-    ['a bad percent-encoding in the query', () => fetch(`${base}/maps/api/geocode/json?address=%E0%A4%A&key=k`), 400, /codificación/],
+    [
+      'a bad percent-encoding in the query',
+      () => fetch(`${base}/maps/api/geocode/json?address=%E0%A4%A&key=k`),
+      400,
+      /codificación/,
+    ],
     [
       'a JSON list in place of a record',
       () => fetch(`${base}/lumo-api/login/login`, { method: 'POST', headers: JSON_SET, body: '[1,2]' }),
@@ -167,7 +189,11 @@ describe('robustness', () => {
   test('a cross-origin preflight is answered, and the sign-in headers are exposed', async () => {
     const preflight = await fetch(`${base}/lumo-api/services/profile`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-headers'), 'authorization,content-type');

@@ -12,13 +12,16 @@ test('dates follow the calendar of Mexico City, not of the machine', () => {
 
 test('the markers of the data files are resolved everywhere, and other texts are left alone', () => {
   const now = new Date('2026-06-15T18:00:00Z');
-  assert.deepEqual(resolveDates({ a: ['@date:+1', { b: '@datetime:-15' }], c: '@yy:+2', d: '@date', e: 'texto', f: 3 }, now), {
-    a: ['2026-06-16', { b: '2026-05-31T10:30:00' }],
-    c: '28',
-    d: '@date',
-    e: 'texto',
-    f: 3,
-  });
+  assert.deepEqual(
+    resolveDates({ a: ['@date:+1', { b: '@datetime:-15' }], c: '@yy:+2', d: '@date', e: 'texto', f: 3 }, now),
+    {
+      a: ['2026-06-16', { b: '2026-05-31T10:30:00' }],
+      c: '28',
+      d: '@date',
+      e: 'texto',
+      f: 3,
+    },
+  );
 });
 
 test('a new period starts from the end of the current one', () => {

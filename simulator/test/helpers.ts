@@ -15,7 +15,12 @@ export interface Sim {
   /** Form-set GET/POST with the token (what sendingSecureRequest sends). */
   form(method: 'GET' | 'POST', url: string, token: string): Promise<LightMyRequestResponse>;
   /** JSON-set request with the token (what sendingData / sendingDataHeadersTwo send). */
-  json(method: 'GET' | 'POST' | 'PUT', url: string, token: string | null, body?: unknown): Promise<LightMyRequestResponse>;
+  json(
+    method: 'GET' | 'POST' | 'PUT',
+    url: string,
+    token: string | null,
+    body?: unknown,
+  ): Promise<LightMyRequestResponse>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }

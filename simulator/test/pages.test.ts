@@ -44,7 +44,10 @@ describe('documents', () => {
   }
 
   test('a long text flows onto more pages, with accents and parentheses kept', () => {
-    const pdf = makePdf({ title: 'Prueba (larga)', paragraphs: Array.from({ length: 80 }, (_, index) => `Párrafo ${index} con acentos: ñ, á, é — y \\ barra.`) });
+    const pdf = makePdf({
+      title: 'Prueba (larga)',
+      paragraphs: Array.from({ length: 80 }, (_, index) => `Párrafo ${index} con acentos: ñ, á, é — y \\ barra.`),
+    });
     assertWellFormedPdf(pdf);
     assert.match(pdf.toString('latin1'), /\/Count [2-9]/);
     assert.match(pdf.toString('latin1'), /Prueba \\\(larga\\\)/);
@@ -58,7 +61,10 @@ describe('documents', () => {
   });
 
   test('the viewer shows the document named by url, appended without encoding', async () => {
-    const reply = await sim.inject({ method: 'GET', url: '/gview?embedded=true&url=http://127.0.0.1:8080/docs/kuvo_lumo_CPS.pdf' });
+    const reply = await sim.inject({
+      method: 'GET',
+      url: '/gview?embedded=true&url=http://127.0.0.1:8080/docs/kuvo_lumo_CPS.pdf',
+    });
     assert.equal(reply.statusCode, 200);
     assert.match(reply.body, /<object data="http:\/\/127\.0\.0\.1:8080\/docs\/kuvo_lumo_CPS\.pdf"/);
     assert.match(reply.body, /<h1>Contrato de prestación de servicios<\/h1>/);
@@ -100,10 +106,19 @@ describe('pages', () => {
       method: 'POST',
       url: '/cambio-password.html',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ correo: 'demo@kuvo.mx', actual: 'Kuvo2025!', nueva: 'Nueva2025#', confirmacion: 'Nueva2025#' }).toString(),
+      payload: new URLSearchParams({
+        correo: 'demo@kuvo.mx',
+        actual: 'Kuvo2025!',
+        nueva: 'Nueva2025#',
+        confirmacion: 'Nueva2025#',
+      }).toString(),
     });
     assert.match(change.body, /Contraseña actualizada/);
-    const login = await sim.json('POST', '/lumo-api/login/login', null, { username: 'demo@kuvo.mx', password: 'Nueva2025#', sessionType: 'APP_SESSION' });
+    const login = await sim.json('POST', '/lumo-api/login/login', null, {
+      username: 'demo@kuvo.mx',
+      password: 'Nueva2025#',
+      sessionType: 'APP_SESSION',
+    });
     assert.equal(typeof login.headers.authorization, 'string');
     await sim.reset();
   });
@@ -113,8 +128,19 @@ describe('pages', () => {
     const link = await sim.inject({
       method: 'POST',
       url: '/WSVeL/webservices/mercadopago/liga_pago_mp',
-      headers: { 'content-type': 'application/json', accept: 'application/json', channel: 'MOBILE_MC', platform: 'LUMO', oferta: 'LUMO' },
-      payload: JSON.stringify({ account: '1000002', amount: 199, paymentType: 'SERVICE', payerData: { areaCode: '52', firstName: 'Ana' } }),
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        channel: 'MOBILE_MC',
+        platform: 'LUMO',
+        oferta: 'LUMO',
+      },
+      payload: JSON.stringify({
+        account: '1000002',
+        amount: 199,
+        paymentType: 'SERVICE',
+        payerData: { areaCode: '52', firstName: 'Ana' },
+      }),
     });
     const initPoint = new URL(link.json().response.initPoint);
     const page = await sim.inject({ method: 'GET', url: initPoint.pathname + initPoint.search });
@@ -122,14 +148,34 @@ describe('pages', () => {
     await sim.inject({ method: 'POST', url: initPoint.pathname + initPoint.search });
     await sim.inject({ method: 'POST', url: initPoint.pathname + initPoint.search });
     const token = await sim.signIn();
-    const payments = (await sim.form('GET', '/lumo-api/services/queries/paymentsvsrecharges/1000002', token)).json().response.listPayments;
+    const payments = (await sim.form('GET', '/lumo-api/services/queries/paymentsvsrecharges/1000002', token)).json()
+      .response.listPayments;
     assert.equal(payments.filter((payment: { amount: number }) => payment.amount === 199).length, 1);
   });
 });
 
 describe('map services', () => {
   const BANKS = ['Banamex', 'Scotiabank', 'BBVA Bancomer', 'HSBC', 'Santander', 'Banorte'];
-  const STORES = ['Aeroflash', 'Bodega Aurrera', 'Bodega Aurrera Express', 'Circulo K', 'Farmacias Benavides', 'Farmacias del Ahorro', 'OXXO', 'OXXO Express', 'Sam´s Club', 'Suburbia', 'Superama', 'Tiendas Extra', 'Tiendas Mambo', "Waldo's", 'Walmart', 'Elektra', 'AIRPACK', '7-Eleven'];
+  const STORES = [
+    'Aeroflash',
+    'Bodega Aurrera',
+    'Bodega Aurrera Express',
+    'Circulo K',
+    'Farmacias Benavides',
+    'Farmacias del Ahorro',
+    'OXXO',
+    'OXXO Express',
+    'Sam´s Club',
+    'Suburbia',
+    'Superama',
+    'Tiendas Extra',
+    'Tiendas Mambo',
+    "Waldo's",
+    'Walmart',
+    'Elektra',
+    'AIRPACK',
+    '7-Eleven',
+  ];
   const nearby = (type: string, keyword: string, location = '19.4334004,-99.1344391') =>
     sim.inject({
       method: 'GET',
@@ -137,11 +183,17 @@ describe('map services', () => {
     });
 
   test('every bank and store name has branches around the default map centre', async () => {
-    for (const [type, names] of [['bank', BANKS], ['store', STORES]] as const) {
+    for (const [type, names] of [
+      ['bank', BANKS],
+      ['store', STORES],
+    ] as const) {
       for (const name of names) {
         const reply = (await nearby(type, name.toLowerCase())).json();
         assert.ok(reply.results.length >= 2, name);
-        assert.ok(reply.results.every((place: { name: string }) => place.name.startsWith(name)), name);
+        assert.ok(
+          reply.results.every((place: { name: string }) => place.name.startsWith(name)),
+          name,
+        );
       }
     }
   });
@@ -152,11 +204,21 @@ describe('map services', () => {
   });
 
   test('reverse geocoding: the nearest known address, nothing in the middle of the sea', async () => {
-    const near = (await sim.inject({ method: 'GET', url: '/maps/api/geocode/json?address=19.4195%2C-99.1618&key=k' })).json();
+    const near = (
+      await sim.inject({ method: 'GET', url: '/maps/api/geocode/json?address=19.4195%2C-99.1618&key=k' })
+    ).json();
     assert.match(near.results[0].formatted_address, /Orizaba 150, Roma Norte/);
     assert.deepEqual(near.results[0].geometry.location, { lat: 19.4195, lng: -99.1618 });
     const types = near.results[0].address_components.flatMap((component: { types: string[] }) => component.types);
-    for (const type of ['street_number', 'route', 'administrative_area_level_1', 'postal_code', 'sublocality', 'locality', 'neighborhood']) {
+    for (const type of [
+      'street_number',
+      'route',
+      'administrative_area_level_1',
+      'postal_code',
+      'sublocality',
+      'locality',
+      'neighborhood',
+    ]) {
       assert.ok(types.includes(type), type);
     }
     const sea = (await sim.inject({ method: 'GET', url: '/maps/api/geocode/json?address=10%2C-120&key=k' })).json();
@@ -164,17 +226,33 @@ describe('map services', () => {
   });
 
   test('autocomplete predictions lead to place details with coordinates', async () => {
-    const predictions = (await sim.inject({ method: 'GET', url: '/maps/api/place/autocomplete/json?input=reforma%20juarez&key=k&language=es' })).json().predictions;
+    const predictions = (
+      await sim.inject({
+        method: 'GET',
+        url: '/maps/api/place/autocomplete/json?input=reforma%20juarez&key=k&language=es',
+      })
+    ).json().predictions;
     assert.equal(predictions.length, 1);
-    const details = (await sim.inject({ method: 'GET', url: `/maps/api/place/details/json?place_id=${predictions[0].place_id}&key=k&fields=geometry` })).json();
+    const details = (
+      await sim.inject({
+        method: 'GET',
+        url: `/maps/api/place/details/json?place_id=${predictions[0].place_id}&key=k&fields=geometry`,
+      })
+    ).json();
     assert.equal(details.status, 'OK');
     assert.equal(details.result.geometry.location.lat, 19.4270245);
-    assert.equal((await sim.inject({ method: 'GET', url: '/maps/api/place/details/json?place_id=zzz&key=k' })).json().status, 'NOT_FOUND');
+    assert.equal(
+      (await sim.inject({ method: 'GET', url: '/maps/api/place/details/json?place_id=zzz&key=k' })).json().status,
+      'NOT_FOUND',
+    );
   });
 });
 
 test('values put into the chat page script cannot close it', async () => {
-  const reply = await sim.inject({ method: 'GET', url: `/pe/chat?IdKuvo=${encodeURIComponent("</script><script>alert(1)</script>'\n")}&name=A&email=b` });
+  const reply = await sim.inject({
+    method: 'GET',
+    url: `/pe/chat?IdKuvo=${encodeURIComponent("</script><script>alert(1)</script>'\n")}&name=A&email=b`,
+  });
   assert.doesNotMatch(reply.body, /<script>alert/);
   assert.match(reply.body, /var folio = "\\u003c\/script>\\u003cscript>alert\(1\)\\u003c\/script>'\\n";/);
 });

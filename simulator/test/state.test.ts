@@ -10,16 +10,31 @@ before(async () => {
 after(() => sim.close());
 beforeEach(() => sim.reset());
 
-type Order = { userOrder: { statusId: number; orderProducts: { siebelAccount: string; statusId: number; msisdn?: string; product: { keySpeed: string } }[] } };
+type Order = {
+  userOrder: {
+    statusId: number;
+    orderProducts: { siebelAccount: string; statusId: number; msisdn?: string; product: { keySpeed: string } }[];
+  };
+};
 
 async function orders(token: string, userId: string): Promise<Order[]> {
-  return (await sim.form('GET', `/lumo-api/services/order/get/deliveryOrdersList?accountId=${userId}`, token)).json().response;
+  return (await sim.form('GET', `/lumo-api/services/order/get/deliveryOrdersList?accountId=${userId}`, token)).json()
+    .response;
 }
 async function line(token: string, msisdn: string) {
   return (await sim.form('GET', `/lumo-api/services/getOrderProfile?msisdn=${msisdn}`, token)).json();
 }
-async function cards(token: string, account: string): Promise<{ token: string; cardType: string; operationType: string }[]> {
-  return (await sim.json('POST', '/lumo-api/services/listTokenSiebel', token, { listSiebel: `[${account}]`, platform: 'MOBILE_MC', filter: false })).json().response;
+async function cards(
+  token: string,
+  account: string,
+): Promise<{ token: string; cardType: string; operationType: string }[]> {
+  return (
+    await sim.json('POST', '/lumo-api/services/listTokenSiebel', token, {
+      listSiebel: `[${account}]`,
+      platform: 'MOBILE_MC',
+      filter: false,
+    })
+  ).json().response;
 }
 async function signInWith(username: string, password: string) {
   return sim.json('POST', '/lumo-api/login/login', null, { username, password, sessionType: 'APP_SESSION' });
@@ -35,7 +50,9 @@ async function verify(account: string, reference: string) {
   ).json();
 }
 async function openCardForm(token: string, account: string): Promise<{ urlWebPayPlus: string; reference: string }> {
-  return (await sim.form('GET', `/lumo-api/services/getUrlIframe?platform=MOBILE_MC&account=${account}&monto=1`, token)).json().response;
+  return (
+    await sim.form('GET', `/lumo-api/services/getUrlIframe?platform=MOBILE_MC&account=${account}&monto=1`, token)
+  ).json().response;
 }
 async function submitCard(reference: string, numero: string) {
   const year = String(new Date().getFullYear() + 3);
@@ -51,7 +68,12 @@ describe('activation', () => {
   test('a pending service becomes active, with a new 30-day period', async () => {
     const token = await sim.signIn('activar@kuvo.mx');
     assert.equal((await orders(token, '900004'))[0].userOrder.orderProducts[0].statusId, 1);
-    const reply = await sim.json('POST', '/lumo-api/services/activate?imei=356938035643809&numeroCuenta=1300001', token, {});
+    const reply = await sim.json(
+      'POST',
+      '/lumo-api/services/activate?imei=356938035643809&numeroCuenta=1300001',
+      token,
+      {},
+    );
     assert.equal(reply.json().code, 'RSP_00');
     assert.equal((await orders(token, '900004'))[0].userOrder.orderProducts[0].statusId, 3);
     const profile = (await line(token, '5513000001')).response;
@@ -67,8 +89,14 @@ describe('activation', () => {
   for (const [name, imei, account] of refusals) {
     test(`refused: ${name}`, async () => {
       const token = await sim.signIn('activar@kuvo.mx');
-      if (account.endsWith('-again')) await sim.json('POST', `/lumo-api/services/activate?imei=${imei}&numeroCuenta=1300001`, token, {});
-      const reply = await sim.json('POST', `/lumo-api/services/activate?imei=${imei}&numeroCuenta=${account.replace('-again', '')}`, token, {});
+      if (account.endsWith('-again'))
+        await sim.json('POST', `/lumo-api/services/activate?imei=${imei}&numeroCuenta=1300001`, token, {});
+      const reply = await sim.json(
+        'POST',
+        `/lumo-api/services/activate?imei=${imei}&numeroCuenta=${account.replace('-again', '')}`,
+        token,
+        {},
+      );
       assert.equal(reply.statusCode, 200);
       assert.notEqual(reply.json().code, 'RSP_00');
       assert.ok(reply.json().message);
@@ -80,10 +108,16 @@ describe('reactivation', () => {
   test('lifts a suspension once; a second request is refused', async () => {
     const token = await sim.signIn('suspendido@kuvo.mx');
     assert.equal((await line(token, '5511000001')).response.status, 'Suspend (B2W)');
-    const first = await sim.json('POST', '/lumo-api/services/reactivation', token, { msisdn: '5511000001', siebelAccount: '1100001' });
+    const first = await sim.json('POST', '/lumo-api/services/reactivation', token, {
+      msisdn: '5511000001',
+      siebelAccount: '1100001',
+    });
     assert.equal(first.json().code, 'RSP_00');
     assert.equal((await line(token, '5511000001')).response.status, 'Active');
-    const second = await sim.json('POST', '/lumo-api/services/reactivation', token, { msisdn: '5511000001', siebelAccount: '1100001' });
+    const second = await sim.json('POST', '/lumo-api/services/reactivation', token, {
+      msisdn: '5511000001',
+      siebelAccount: '1100001',
+    });
     assert.notEqual(second.json().code, 'RSP_00');
     assert.equal(typeof second.json().response, 'string');
   });
@@ -108,7 +142,12 @@ describe('account linking and registration', () => {
     assert.notEqual(unknown.json().code, 'RSP_00');
   });
 
-  const registration = { siebelAccount: '2000001', telefono: '5520000001', usuario: 'iris@kuvo.mx', password: 'Iris2025$' };
+  const registration = {
+    siebelAccount: '2000001',
+    telefono: '5520000001',
+    usuario: 'iris@kuvo.mx',
+    password: 'Iris2025$',
+  };
   test('registration creates a user who can then sign in and sees the account', async () => {
     const reply = await sim.json('POST', '/lumo-api/services/userBySiebelAccount', null, registration);
     assert.equal(reply.json().code, 'RSP_00');
@@ -140,7 +179,11 @@ describe('account linking and registration', () => {
 describe('e-mail change', () => {
   test('takes effect: the new e-mail signs in, the old one no longer does', async () => {
     const token = await sim.signIn();
-    const reply = await sim.form('POST', '/lumo-api/services/cambiarUsuario?usuarioNuevo=ana%40correo.mx&password=Kuvo2025!', token);
+    const reply = await sim.form(
+      'POST',
+      '/lumo-api/services/cambiarUsuario?usuarioNuevo=ana%40correo.mx&password=Kuvo2025!',
+      token,
+    );
     assert.equal(reply.json().code, 'RSP_00');
     assert.equal((await sim.form('GET', '/lumo-api/services/profile', token)).json().response.email, 'ana@correo.mx');
     assert.ok((await signInWith('demo@kuvo.mx', PASSWORD)).headers.autherrormessage);
@@ -149,7 +192,10 @@ describe('e-mail change', () => {
 
   test('a wrong password or an e-mail in use is refused with a text response', async () => {
     const token = await sim.signIn();
-    for (const query of ['usuarioNuevo=ana%40correo.mx&password=Otra2025!', 'usuarioNuevo=pedidos%40kuvo.mx&password=Kuvo2025!']) {
+    for (const query of [
+      'usuarioNuevo=ana%40correo.mx&password=Otra2025!',
+      'usuarioNuevo=pedidos%40kuvo.mx&password=Kuvo2025!',
+    ]) {
       const reply = await sim.form('POST', `/lumo-api/services/cambiarUsuario?${query}`, token);
       assert.notEqual(reply.json().code, 'RSP_00');
       assert.equal(typeof reply.json().response, 'string');
@@ -162,7 +208,10 @@ describe('cards', () => {
     const token = await sim.signIn();
     const { urlWebPayPlus, reference } = await openCardForm(token, '1000002');
     assert.equal((await verify('1000002', reference)).kuvoErrorCode, '001');
-    const page = await sim.inject({ method: 'GET', url: new URL(urlWebPayPlus).pathname + new URL(urlWebPayPlus).search });
+    const page = await sim.inject({
+      method: 'GET',
+      url: new URL(urlWebPayPlus).pathname + new URL(urlWebPayPlus).search,
+    });
     assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.match(page.body, /Número de tarjeta/);
     const submitted = await submitCard(reference, '4242 4242 4242 4242');
@@ -194,7 +243,14 @@ describe('cards', () => {
     test(`the hosted form refuses ${name} and keeps the charge open`, async () => {
       const token = await sim.signIn();
       const { reference } = await openCardForm(token, '1000001');
-      const fields = { nombre: 'Ana', numero: '4242424242424242', mes: '07', anio: String(new Date().getFullYear() + 2), cvv: '123', ...change };
+      const fields = {
+        nombre: 'Ana',
+        numero: '4242424242424242',
+        mes: '07',
+        anio: String(new Date().getFullYear() + 2),
+        cvv: '123',
+        ...change,
+      };
       const reply = await sim.inject({
         method: 'POST',
         url: `/pagos/tarjeta?reference=${reference}`,
@@ -208,10 +264,18 @@ describe('cards', () => {
 
   test('deleting a card removes it; automatic charging moves the CR mark to the chosen card', async () => {
     const token = await sim.signIn();
-    const deleted = await sim.form('GET', '/lumo-api/services/deleteToken?platform=MOBILE_MC&account=1000001&token=tok_amex_0005', token);
+    const deleted = await sim.form(
+      'GET',
+      '/lumo-api/services/deleteToken?platform=MOBILE_MC&account=1000001&token=tok_amex_0005',
+      token,
+    );
     assert.equal(deleted.json().response, '""');
     assert.ok(!(await cards(token, '1000001')).some((card) => card.token === 'tok_amex_0005'));
-    const again = await sim.form('GET', '/lumo-api/services/deleteToken?platform=MOBILE_MC&account=1000001&token=tok_amex_0005', token);
+    const again = await sim.form(
+      'GET',
+      '/lumo-api/services/deleteToken?platform=MOBILE_MC&account=1000001&token=tok_amex_0005',
+      token,
+    );
     assert.notEqual(again.json().response, '""');
 
     const domicile = await sim.json('POST', '/lumo-api/services/domicileToken', token, {
@@ -223,7 +287,9 @@ describe('cards', () => {
       platform: 'MOBILE_MC',
     });
     assert.equal(domicile.json().response.code, '"000"');
-    const marked = (await cards(token, '1000001')).filter((card) => card.operationType === 'CR').map((card) => card.token);
+    const marked = (await cards(token, '1000001'))
+      .filter((card) => card.operationType === 'CR')
+      .map((card) => card.token);
     assert.deepEqual(marked, ['tok_visa_4242']);
   });
 
@@ -245,7 +311,9 @@ describe('payments and changes', () => {
       expirationYear: '30',
       type: 'MOBILE_MC',
     });
-  const history = async (token: string) => (await sim.form('GET', '/lumo-api/services/queries/paymentsvsrecharges/1000001', token)).json().response.listPayments;
+  const history = async (token: string) =>
+    (await sim.form('GET', '/lumo-api/services/queries/paymentsvsrecharges/1000001', token)).json().response
+      .listPayments;
 
   test('an accepted card payment is added to the history; a card that declines is refused and adds nothing', async () => {
     const token = await sim.signIn();
@@ -253,7 +321,10 @@ describe('payments and changes', () => {
     assert.equal((await pay(token, 'tok_visa_4242')).json().code, 'RSP_00');
     const after = await history(token);
     assert.equal(after.length, before + 1);
-    assert.deepEqual({ amount: after.at(-1).amount, payType: after.at(-1).payType }, { amount: 359.1, payType: '10003' });
+    assert.deepEqual(
+      { amount: after.at(-1).amount, payType: after.at(-1).payType },
+      { amount: 359.1, payType: '10003' },
+    );
     const refused = await pay(token, 'tok_visa_0002');
     assert.notEqual(refused.json().code, 'RSP_00');
     assert.equal((await history(token)).length, before + 1);
@@ -276,7 +347,9 @@ describe('payments and changes', () => {
       longitude: -99.1617,
     });
     assert.equal(reply.json().code, 'RSP_00');
-    const changes = (await sim.form('GET', '/lumo-api/services/serviceAddress/update/historic?siebelAccount=1000001', token)).json().response;
+    const changes = (
+      await sim.form('GET', '/lumo-api/services/serviceAddress/update/historic?siebelAccount=1000001', token)
+    ).json().response;
     assert.equal(changes.length, 3);
     assert.match(changes.at(-1).serviceAddressNew, /Francisco Sosa 25/);
     assert.equal(changes.at(-1).newProduct, 'LUMO30');
@@ -286,18 +359,32 @@ describe('payments and changes', () => {
 
   test('a change of service changes the product of the service and its plan name', async () => {
     const token = await sim.signIn();
-    const reply = await sim.json('POST', '/lumo-api/services/contratacion/changeService', token, { siebelAccount: '1000001', oldProduct: 'LUMO20', newProduct: 'LUMO30' });
+    const reply = await sim.json('POST', '/lumo-api/services/contratacion/changeService', token, {
+      siebelAccount: '1000001',
+      oldProduct: 'LUMO20',
+      newProduct: 'LUMO30',
+    });
     assert.equal(reply.json().code, 'RSP_00');
     assert.equal((await orders(token, '900001'))[0].userOrder.orderProducts[0].product.keySpeed, 'LUMO30');
     assert.equal((await line(token, '5510000001')).response.primaryPlanDescription, 'Lumo 30');
-    const unknown = await sim.json('POST', '/lumo-api/services/contratacion/changeService', token, { siebelAccount: '1000001', oldProduct: 'LUMO30', newProduct: 'NOPE' });
+    const unknown = await sim.json('POST', '/lumo-api/services/contratacion/changeService', token, {
+      siebelAccount: '1000001',
+      oldProduct: 'LUMO30',
+      newProduct: 'NOPE',
+    });
     assert.notEqual(unknown.json().code, 'RSP_00');
   });
 });
 
 describe('coverage and products', () => {
   const coverage = async (token: string, equipment: string, lat: number, lng: number) =>
-    (await sim.form('GET', `/lumo-api/services/coverage/getCoverage?equipmentType=${equipment}&latitud=${lat}&longitud=${lng}`, token)).json();
+    (
+      await sim.form(
+        'GET',
+        `/lumo-api/services/coverage/getCoverage?equipmentType=${equipment}&latitud=${lat}&longitud=${lng}`,
+        token,
+      )
+    ).json();
   const cases: [string, string, number, number, boolean][] = [
     ['normal modem in Mexico City', 'NORMAL', 19.4194, -99.1617, true],
     ['plus modem in Mexico City', 'PLUS', 19.4194, -99.1617, true],
@@ -314,7 +401,11 @@ describe('coverage and products', () => {
       if (covered) {
         assert.equal(reply.code, 'RSP_00');
         assert.ok(reply.response.length > 0);
-        assert.ok(reply.response.every((product: { keySpeed: string }) => product.keySpeed.includes('PLUS') === (equipment === 'PLUS')));
+        assert.ok(
+          reply.response.every(
+            (product: { keySpeed: string }) => product.keySpeed.includes('PLUS') === (equipment === 'PLUS'),
+          ),
+        );
       } else {
         assert.equal(typeof reply.response, 'string');
       }
@@ -323,9 +414,13 @@ describe('coverage and products', () => {
 
   test('compatible products: a list where there is coverage, null and a message elsewhere', async () => {
     const token = await sim.signIn();
-    const here = (await sim.json('GET', '/lumo-api/services/coverage/verify?latitud=19.4194&longitud=-99.1617', token)).json();
+    const here = (
+      await sim.json('GET', '/lumo-api/services/coverage/verify?latitud=19.4194&longitud=-99.1617', token)
+    ).json();
     assert.ok(here.response.some((product: { showInApp: boolean }) => product.showInApp === false));
-    const there = (await sim.json('GET', '/lumo-api/services/coverage/verify?latitud=17.0731842&longitud=-96.7265889', token)).json();
+    const there = (
+      await sim.json('GET', '/lumo-api/services/coverage/verify?latitud=17.0731842&longitud=-96.7265889', token)
+    ).json();
     assert.equal(there.response, null);
     assert.ok(there.message);
   });
@@ -357,9 +452,17 @@ describe('sessions and ownership', () => {
 
   test('reset restores the demo data and ends every session', async () => {
     const token = await sim.signIn();
-    await sim.form('GET', '/lumo-api/services/deleteToken?platform=MOBILE_MC&account=1000001&token=tok_amex_0005', token);
+    await sim.form(
+      'GET',
+      '/lumo-api/services/deleteToken?platform=MOBILE_MC&account=1000001&token=tok_amex_0005',
+      token,
+    );
     await sim.reset();
-    const reply = await sim.inject({ method: 'GET', url: '/lumo-api/services/profile', headers: { ...FORM_SET, authorization: token } });
+    const reply = await sim.inject({
+      method: 'GET',
+      url: '/lumo-api/services/profile',
+      headers: { ...FORM_SET, authorization: token },
+    });
     assert.equal(reply.statusCode, 400);
     const fresh = await sim.signIn();
     assert.ok((await cards(fresh, '1000001')).some((card) => card.token === 'tok_amex_0005'));
@@ -371,14 +474,21 @@ describe('demo data', () => {
     const token = await sim.signIn();
     const today = new Date().toISOString().slice(0, 10);
     assert.ok((await line(token, '5510000001')).response.expire_DATE > today);
-    const expired = (await cards(token, '1000001')).find((card) => card.token === 'tok_visa_1111') as unknown as { expirationYear: string };
+    const expired = (await cards(token, '1000001')).find((card) => card.token === 'tok_visa_1111') as unknown as {
+      expirationYear: string;
+    };
     assert.equal(expired.expirationYear, String((new Date().getFullYear() - 1) % 100).padStart(2, '0'));
   });
 
   test('the orders customer has every delivery stage, with and without tracking, one without a date', async () => {
     const token = await sim.signIn('pedidos@kuvo.mx');
-    const list = (await orders(token, '900007')) as unknown as { userOrder: { statusId: number; orderDeliverId: string; deliveryDate: string | null } }[];
-    assert.deepEqual(list.map((order) => order.userOrder.statusId), [1, 2, 3, 3, 4, 5, 6, 7, 8, 9]);
+    const list = (await orders(token, '900007')) as unknown as {
+      userOrder: { statusId: number; orderDeliverId: string; deliveryDate: string | null };
+    }[];
+    assert.deepEqual(
+      list.map((order) => order.userOrder.statusId),
+      [1, 2, 3, 3, 4, 5, 6, 7, 8, 9],
+    );
     assert.ok(list.some((order) => order.userOrder.orderDeliverId !== ''));
     assert.ok(list.some((order) => order.userOrder.orderDeliverId === ''));
     assert.equal(list.filter((order) => order.userOrder.deliveryDate === null).length, 1);

@@ -6,9 +6,5 @@ import { forgetSessionSecrets } from './sessionSecrets';
 
 /** Started once with the store; the watchers live as long as the application. */
 export function* rootSaga(): Generator {
-  yield all([
-    fork(watchLogin),
-    fork(watchOrders),
-    takeEvery([...LOG_OUT_TYPES], forgetSessionSecrets),
-  ]);
+  yield all([fork(watchLogin), fork(watchOrders), takeEvery([...LOG_OUT_TYPES], forgetSessionSecrets)]);
 }

@@ -16,7 +16,12 @@ export function LegalListScreen({ navigation }: DrawerProps<'Legales'>) {
   return (
     <ScreenFrame safe style={styles.frame}>
       {legalDocuments().map((legal, index) => (
-        <AnimatedView key={legal.url} animation="bounceInDown" duration={ENTRY_DROP_MS * (index + 1)} style={styles.entry}>
+        <AnimatedView
+          key={legal.url}
+          animation="bounceInDown"
+          duration={ENTRY_DROP_MS * (index + 1)}
+          style={styles.entry}
+        >
           <CardFrame inside bg="#ffffff">
             <TouchableOpacity
               activeOpacity={0.6}

@@ -6,14 +6,16 @@ import { MessageDialog } from '../../components/MessageDialog';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { AnimatedText, AnimatedView } from '../../components/Animatable';
-import {
-  GENERAL_ERROR_MESSAGE,
-  PLACEHOLDER_EMAIL,
-  PLACEHOLDER_PWD,
-  RESPONSE_SUCCESS,
-} from '../../globals/constants';
+import { GENERAL_ERROR_MESSAGE, PLACEHOLDER_EMAIL, PLACEHOLDER_PWD, RESPONSE_SUCCESS } from '../../globals/constants';
 import { Images } from '../../globals/images';
-import { FIELD_EMAIL, FIELD_PASSWORD, changeScreen, isNullOrEmpty, verifyLength, verifyPattern } from '../../globals/rules';
+import {
+  FIELD_EMAIL,
+  FIELD_PASSWORD,
+  changeScreen,
+  isNullOrEmpty,
+  verifyLength,
+  verifyPattern,
+} from '../../globals/rules';
 import { globalStyles } from '../../app/styles';
 import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';

@@ -117,10 +117,7 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
 
   const renderItem = useCallback<ListRenderItem<ServiceCardInput>>(
     ({ item, index }) => (
-      <AnimatedView
-        animation={!entranceOver && index < FIRST_CARDS ? 'bounceIn' : undefined}
-        delay={SECTION_DELAYS[2]}
-      >
+      <AnimatedView animation={!entranceOver && index < FIRST_CARDS ? 'bounceIn' : undefined} delay={SECTION_DELAYS[2]}>
         <ServiceCard
           product={item.product}
           productDetails={item.productDetails}

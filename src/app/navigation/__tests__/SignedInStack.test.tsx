@@ -25,8 +25,7 @@ function setup() {
 }
 
 const entry = (name: string) => screen.getByRole('button', { name });
-const activeEntries = () =>
-  DRAWER_ENTRIES.filter((name) => entry(name).props.accessibilityState?.selected === true);
+const activeEntries = () => DRAWER_ENTRIES.filter((name) => entry(name).props.accessibilityState?.selected === true);
 
 describe('signed-in navigation', () => {
   it('opens on the drawer’s Home with Home highlighted, and lists the entries in order', async () => {
@@ -71,7 +70,9 @@ describe('signed-in navigation', () => {
     const { store, requests } = setup();
     await screen.findByTestId('home');
     fireEvent.press(entry('Cerrar Sesión'));
-    expect(requests).toEqual([{ url: 'http://localhost:8080/lumo-api/services/signout', token: 'tok-1', method: 'POST' }]);
+    expect(requests).toEqual([
+      { url: 'http://localhost:8080/lumo-api/services/signout', token: 'tok-1', method: 'POST' },
+    ]);
     expect(store.getState().login.bearerToken).toBeNull();
     expect(store.getState().login.profile).toBeNull();
   });

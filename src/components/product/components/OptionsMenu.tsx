@@ -51,7 +51,13 @@ function OptionsMenuView({ options }: { options: MenuOption[] }) {
           <AppText style={styles.dots}>···</AppText>
         </TouchableOpacity>
       </View>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} supportedOrientations={['portrait', 'landscape']}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        supportedOrientations={['portrait', 'landscape']}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cerrar opciones"

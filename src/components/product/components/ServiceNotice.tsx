@@ -43,11 +43,7 @@ function ServiceNoticeView({ type, product, navigation, onPress }: ServiceNotice
     <View style={styles.notice}>
       <AppText style={styles.paragraph}>
         {leadText(type)}
-        <AppText
-          style={styles.chat}
-          accessibilityRole="link"
-          onPress={() => pushScreenProps(navigation, 'Chat')}
-        >
+        <AppText style={styles.chat} accessibilityRole="link" onPress={() => pushScreenProps(navigation, 'Chat')}>
           {' chat '}
         </AppText>
         {TELEPHONE_SERVICE}

@@ -78,7 +78,11 @@ describe('sign-in screen', () => {
     tap();
     await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(1));
     const [call] = server.to('/lumo-api/login/login');
-    expect(JSON.parse(call.body)).toEqual({ username: 'demo@kuvo.mx ', password: 'Kuvo 2025!', sessionType: 'APP_SESSION' });
+    expect(JSON.parse(call.body)).toEqual({
+      username: 'demo@kuvo.mx ',
+      password: 'Kuvo 2025!',
+      sessionType: 'APP_SESSION',
+    });
   });
 
   it('shows a refusal, keeps the texts, and keeps the line while typing', async () => {
@@ -115,7 +119,11 @@ describe('sign-in screen', () => {
   it('an accepted sign-in leads to the signed-in side once the profile is in', async () => {
     server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: 'tok-9' } });
     server.on('/lumo-api/services/profile', {
-      json: { code: 'RSP_00', message: '', response: { name: 'Ana', fatherSurname: 'L', motherSurname: 'G', email: 'demo@kuvo.mx' } },
+      json: {
+        code: 'RSP_00',
+        message: '',
+        response: { name: 'Ana', fatherSurname: 'L', motherSurname: 'G', email: 'demo@kuvo.mx' },
+      },
     });
     setup();
     fireEvent.changeText(email(), 'demo@kuvo.mx');

@@ -48,7 +48,12 @@ describe('e-mail change', () => {
   type Case = [what: string, emailText: string, passwordText: string, messages: string[]];
   it.each<Case>([
     ['both empty', '', '', ['El campo correo electrónico es obligatorio', 'El campo contraseña es obligatorio']],
-    ['a bad address and an empty password', 'ana@kuvo', '', ['El correo es inválido', 'El campo contraseña es obligatorio']],
+    [
+      'a bad address and an empty password',
+      'ana@kuvo',
+      '',
+      ['El correo es inválido', 'El campo contraseña es obligatorio'],
+    ],
     ['a weak password', 'ana@kuvo.mx', 'kuvo2025', ['La contraseña no cumple con las caracteristicas de seguridad']],
   ])('%s: field messages, nothing sent', async (_what, emailText, passwordText, messages) => {
     await openChange();
@@ -72,7 +77,9 @@ describe('e-mail change', () => {
     const { stackRoutes, store } = await openChange();
     fill('ana+nueva@kuvo.mx', 'K&uvo=2025!');
     update();
-    expect(await screen.findByText(/^kuvo lumo envió un correo electrónico de verificación a ana\+nueva@kuvo\.mx\. Revisa/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^kuvo lumo envió un correo electrónico de verificación a ana\+nueva@kuvo\.mx\. Revisa/),
+    ).toBeTruthy();
     const [call] = server.to(PATH);
     expect(call.method).toBe('POST');
     expect(call.url).toBe(`${PATH}?usuarioNuevo=ana%2Bnueva%40kuvo.mx&password=K%26uvo%3D2025!`);
@@ -84,7 +91,9 @@ describe('e-mail change', () => {
   });
 
   it('a refusal shows the backend’s text, keeps the form, and shows again after an edit', async () => {
-    server.on(PATH, { json: { code: 'RSP_USR_01', message: 'Contraseña incorrecta', response: 'La contraseña no es correcta.' } });
+    server.on(PATH, {
+      json: { code: 'RSP_USR_01', message: 'Contraseña incorrecta', response: 'La contraseña no es correcta.' },
+    });
     const { stackRoutes, store, navigation } = await openChange();
     fill('ana@kuvo.mx', 'Otra2025!x');
     update();
@@ -108,7 +117,9 @@ describe('e-mail change', () => {
     const { stackRoutes } = await openChange();
     fill('ana@kuvo.mx', GOOD_PASSWORD);
     update();
-    expect(await screen.findByText('Ocurrio un error, por favor intente más tarde.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Ocurrio un error, por favor intente más tarde.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
     expect(newEmail().props.value).toBe('ana@kuvo.mx');

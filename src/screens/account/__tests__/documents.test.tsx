@@ -48,7 +48,9 @@ describe('profile', () => {
     expect(screen.getByText('**********')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Contraseña: **********' }));
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Contraseña']);
-    expect((await screen.findByTestId('web-view')).props.accessibilityHint).toBe('http://localhost:8080/cambio-password.html');
+    expect((await screen.findByTestId('web-view')).props.accessibilityHint).toBe(
+      'http://localhost:8080/cambio-password.html',
+    );
     act(() => navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Correo electrónico: otra@kuvo.mx' }));
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario']);

@@ -44,7 +44,8 @@ function script(orders: OrderRecord[], pending: unknown[] = []) {
   server.on(`${S}/order/get/deliveryOrdersList`, ok(orders));
   server.on(`${S}/cash/getPendingPurchase`, ok(pending));
   server.on(`${S}/getOrderProfile`, ok(details()));
-  for (const account of ['1000001', '1000002']) server.on(`${S}/queries/balance/${account}`, ok({ positiveBalance: 0 }));
+  for (const account of ['1000001', '1000002'])
+    server.on(`${S}/queries/balance/${account}`, ok({ positiveBalance: 0 }));
 }
 
 const paths = () => server.requests.map((request) => request.pathname.replace(S, ''));
@@ -54,7 +55,10 @@ const pull = () => act(() => screen.getByTestId('home-list').props.refreshContro
 
 describe('HomeScreen loading', () => {
   it('loads orders and pending purchases together, then the product details, and turns the overlay off', async () => {
-    script([order(1, [lumo]), order(1, [varlo]), order(3, [inTransit])], [{ siebelAccount: '1000003', amount: 599, deliveryAddress: 'Calle 5' }]);
+    script(
+      [order(1, [lumo]), order(1, [varlo]), order(3, [inTransit])],
+      [{ siebelAccount: '1000003', amount: 599, deliveryAddress: 'Calle 5' }],
+    );
     renderScreen(HomeScreen as never, signedIn(null));
     expect(showLoader).toHaveBeenCalledTimes(1);
     await screen.findByText('kuvo varlo de Ana', {}, { timeout: 5000 });
@@ -69,9 +73,14 @@ describe('HomeScreen loading', () => {
     expect(server.requests[0].query.get('accountId')).toBe('U-1');
     expect(server.requests[0].headers.authorization).toBe('T-1');
     expect(hideLoader).toHaveBeenCalled();
-    ['Tus Pendientes', 'Pedidos', 'Tus productos', 'Pago pendiente', '¡Tu módem está en tránsito!', 'kuvo lumo de Ana'].forEach(
-      (text) => expect(screen.getByText(text)).toBeTruthy(),
-    );
+    [
+      'Tus Pendientes',
+      'Pedidos',
+      'Tus productos',
+      'Pago pendiente',
+      '¡Tu módem está en tránsito!',
+      'kuvo lumo de Ana',
+    ].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
   });
 
   it('an empty order list shows "Sin productos disponibles" and asks for no product details', async () => {

@@ -105,7 +105,10 @@ describe('PendingPaymentCard', () => {
   const pending = { siebelAccount: '1000003', amount: 599, deliveryAddress: 'Calle 5' };
 
   it('shows the account and hands the whole record to "Ticket Pendiente"', async () => {
-    renderWithNavigation((navigation) => <PendingPaymentCard pendingProduct={pending} navigation={navigation} />, signedIn(null));
+    renderWithNavigation(
+      (navigation) => <PendingPaymentCard pendingProduct={pending} navigation={navigation} />,
+      signedIn(null),
+    );
     expect(screen.getByText('Pago pendiente')).toBeTruthy();
     expect(screen.getByText('  1000003')).toBeTruthy();
     fireEvent.press(screen.getByText('Ver ticket para pagar'));
@@ -113,7 +116,10 @@ describe('PendingPaymentCard', () => {
   });
 
   it('"Lugares de pago" opens the payment places without parameters', async () => {
-    renderWithNavigation((navigation) => <PendingPaymentCard pendingProduct={pending} navigation={navigation} />, signedIn(null));
+    renderWithNavigation(
+      (navigation) => <PendingPaymentCard pendingProduct={pending} navigation={navigation} />,
+      signedIn(null),
+    );
     fireEvent.press(screen.getByText('Lugares de pago'));
     await expect(openedRoute()).resolves.toEqual({ name: 'Lugares de Pago', params: null });
   });

@@ -14,7 +14,10 @@ describe('pairing service records with details and orders', () => {
     const a = service('1001');
     const b = service('1002');
     const built = buildServiceRecords([order(1, [a]), order(1, [b])]);
-    const list = [entry(b, details({ primaryPlanDescription: 'B' })), entry(a, details({ primaryPlanDescription: 'A' }))];
+    const list = [
+      entry(b, details({ primaryPlanDescription: 'B' })),
+      entry(a, details({ primaryPlanDescription: 'A' })),
+    ];
     const cards = serviceCards(built.orders, built.details, list);
     expect(cards.map((card) => [card.product.siebelAccount, card.productDetails.primaryPlanDescription])).toEqual([
       ['1001', 'A'],
@@ -49,11 +52,29 @@ describe('pairing service records with details and orders', () => {
 });
 
 describe('which sections show', () => {
-  type Case = [string, number[], number, boolean, { pending: boolean; orders: boolean; products: boolean; cards: number[] }];
+  type Case = [
+    string,
+    number[],
+    number,
+    boolean,
+    { pending: boolean; orders: boolean; products: boolean; cards: number[] },
+  ];
   const cases: Case[] = [
-    ['all delivered, with a pending purchase', [1, 1], 1, true, { pending: true, orders: false, products: true, cards: [] }],
+    [
+      'all delivered, with a pending purchase',
+      [1, 1],
+      1,
+      true,
+      { pending: true, orders: false, products: true, cards: [] },
+    ],
     ['none delivered', [3, 2], 0, true, { pending: false, orders: true, products: false, cards: [3, 2] }],
-    ['a failed delivery and a status above 8', [1, 5, 9], 0, true, { pending: false, orders: true, products: true, cards: [5] }],
+    [
+      'a failed delivery and a status above 8',
+      [1, 5, 9],
+      0,
+      true,
+      { pending: false, orders: true, products: true, cards: [5] },
+    ],
     ['details not arrived yet', [1, 8], 0, false, { pending: false, orders: true, products: false, cards: [8] }],
   ];
   it.each(cases)('%s', (_name, statuses, pending, withDetails, expected) => {

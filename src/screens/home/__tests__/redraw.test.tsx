@@ -12,7 +12,10 @@ jest.mock('../../../globals/rules', () => {
 });
 const isVarlo = IsVarlo as jest.MockedFunction<typeof IsVarlo>;
 const drawsOf = (account: string) =>
-  isVarlo.mock.calls.filter(([record]) => record !== null && record !== undefined && 'siebelAccount' in record && record.siebelAccount === account).length;
+  isVarlo.mock.calls.filter(
+    ([record]) =>
+      record !== null && record !== undefined && 'siebelAccount' in record && record.siebelAccount === account,
+  ).length;
 
 it('redraws a service card only when its own inputs change', () => {
   const first = service('7001');
@@ -29,7 +32,9 @@ it('redraws a service card only when its own inputs change', () => {
 
   const [kept] = store.getState().orders.productDetails ?? [];
   act(() =>
-    store.dispatch(orderActions.fetchProductDetailsResponse([kept, entry(second, details({ status: 'Suspend (B2W)' }))])),
+    store.dispatch(
+      orderActions.fetchProductDetailsResponse([kept, entry(second, details({ status: 'Suspend (B2W)' }))]),
+    ),
   );
   expect(screen.getByText('Suspendido')).toBeTruthy();
   expect(drawsOf('7001')).toBe(0);

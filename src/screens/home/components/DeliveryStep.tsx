@@ -25,7 +25,11 @@ function DeliveryStepView({ text, icon, status }: DeliveryStepProps) {
   return (
     <View style={styles.column} accessible accessibilityLabel={`${text}: ${STATE_WORDS[status]}`}>
       <View style={styles.pictures}>
-        <Image source={systemImage(`circle_${look.circle_color}`)} style={styles.circle} testID={`circle_${look.circle_color}`} />
+        <Image
+          source={systemImage(`circle_${look.circle_color}`)}
+          style={styles.circle}
+          testID={`circle_${look.circle_color}`}
+        />
         <Image
           source={systemImage(`icon_${icon}_${look.icon_color}`)}
           style={styles.icon}

@@ -45,9 +45,7 @@ function OrderCardView({ order, navigation, style }: OrderCardProps) {
       {showStatus ? (
         <CardFrame final={!showProgress}>
           <AppText style={styles.statusLine}>
-            <AppText style={styles.bold}>{label}</AppText>
-            {' '}
-            {second ?? ''}
+            <AppText style={styles.bold}>{label}</AppText> {second ?? ''}
             {cancelled ? `  ${order.userOrder.orderDeliverId ?? ''}` : ''}
           </AppText>
         </CardFrame>

@@ -51,7 +51,11 @@ function OrderListItemView({ order, index, navigation, style }: OrderListItemPro
           <View style={styles.band}>
             <View style={styles.stageIcon}>
               <Image source={systemImage('circle_green')} style={styles.circle} />
-              <Image source={systemImage(`icon_${stage.icon}_white`)} style={styles.icon} testID={`icon_${stage.icon}_white`} />
+              <Image
+                source={systemImage(`icon_${stage.icon}_white`)}
+                style={styles.icon}
+                testID={`icon_${stage.icon}_white`}
+              />
             </View>
             <AppText style={styles.stage}>{stage.text}</AppText>
           </View>

@@ -2,7 +2,13 @@
  * Small records for the home and order tests, shaped as the orders state
  * keeps them after `fetchOrdersResponse`.
  */
-import type { OrderRecord, PendingPurchase, ProductDetailEntry, ProductDetails, ServiceRecord } from '../../../api/types';
+import type {
+  OrderRecord,
+  PendingPurchase,
+  ProductDetailEntry,
+  ProductDetails,
+  ServiceRecord,
+} from '../../../api/types';
 import { buildServiceRecords, initialOrderState, type OrderState } from '../../../store/orderSlice';
 import { initialLoginState, type LoginState } from '../../../store/loginSlice';
 import type { RootState } from '../../../store/store';
@@ -24,7 +30,11 @@ export function service(account: string, overrides: Partial<ServiceRecord> = {})
   };
 }
 
-export function order(statusId: number, products: ServiceRecord[] | null, overrides: Partial<OrderRecord> = {}): OrderRecord {
+export function order(
+  statusId: number,
+  products: ServiceRecord[] | null,
+  overrides: Partial<OrderRecord> = {},
+): OrderRecord {
   return {
     userOrder: {
       statusId,

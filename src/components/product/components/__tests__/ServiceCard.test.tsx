@@ -6,10 +6,17 @@ import { ServiceCard } from '../ServiceCard';
 
 const lumo = (overrides: Partial<ServiceRecord> = {}) => service('1000001', overrides);
 const varlo = (overrides: Partial<ServiceRecord> = {}) =>
-  service('1000002', { product: { keySpeed: 'V5000', productDescription: 'Varlo 5000', productMB: 5000 }, ...overrides });
+  service('1000002', {
+    product: { keySpeed: 'V5000', productDescription: 'Varlo 5000', productMB: 5000 },
+    ...overrides,
+  });
 const delivered: UserOrder = order(1, []).userOrder;
 
-function renderCard(product: ServiceRecord, productDetails: ProductDetails | undefined, userOrder: UserOrder = delivered) {
+function renderCard(
+  product: ServiceRecord,
+  productDetails: ProductDetails | undefined,
+  userOrder: UserOrder = delivered,
+) {
   return renderWithNavigation(
     (navigation) => (
       <ServiceCard product={product} productDetails={productDetails} order={userOrder} navigation={navigation} />
@@ -41,7 +48,10 @@ describe('ServiceCard', () => {
   });
 
   it('reads megabytes with "MB" for Varlo, with a plus plan label', () => {
-    renderCard(varlo(), details({ primaryPlanDescription: 'Varlo plus', totalUnusedAmt: '1200', totalPercentageUsed: '40' }));
+    renderCard(
+      varlo(),
+      details({ primaryPlanDescription: 'Varlo plus', totalUnusedAmt: '1200', totalPercentageUsed: '40' }),
+    );
     expect(screen.getByText('kuvo varlo de Ana')).toBeTruthy();
     expect(screen.getByText('1200 MB')).toBeTruthy();
     expect(screen.getByText('Varlo plus Megas plus ')).toBeTruthy();
@@ -60,7 +70,9 @@ describe('ServiceCard', () => {
     const product = lumo();
     renderCard(product, details({ status: 'Suspend (B2W)' }));
     expect(screen.getByText('Suspendido')).toHaveStyle({ color: '#d0021b' });
-    expect(screen.getByText(/Tu servicio ha sido suspendido por utilización fuera del domicilio contratado/)).toBeTruthy();
+    expect(
+      screen.getByText(/Tu servicio ha sido suspendido por utilización fuera del domicilio contratado/),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Reactivar'));
     await expect(openedRoute()).resolves.toEqual({
       name: 'Reactivación',
@@ -78,7 +90,9 @@ describe('ServiceCard', () => {
   it('a cancelled service shows the header and the cancelled notice only', () => {
     renderCard(lumo(), details({ status: 'Deactivated' }));
     expect(screen.getByText('Cancelado')).toBeTruthy();
-    expect(screen.getByText(/Tu servicio ha sido cancelado, esperamos volver a contar con tu preferencia/)).toBeTruthy();
+    expect(
+      screen.getByText(/Tu servicio ha sido cancelado, esperamos volver a contar con tu preferencia/),
+    ).toBeTruthy();
     expect(screen.queryByText('Disponibles')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Más opciones' })).toBeNull();
   });
@@ -123,7 +137,9 @@ describe('ServiceMenu and OptionsMenu', () => {
     renderCard(product, details());
     expect(screen.queryByText(entries[0])).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(entries.length);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(
+      entries.length,
+    );
     entries.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
   });
 
@@ -137,9 +153,27 @@ describe('ServiceMenu and OptionsMenu', () => {
 
   type RouteCase = [string, ServiceRecord, string, string, string[]];
   const routes: RouteCase[] = [
-    ['Recargas pendientes', varlo(), 'Recargas pendientes', 'Recargas Pendientes', ['product', 'productDetails', 'status', 'name']],
-    ['Historial de pagos', lumo(), 'Historial de pagos', 'Historial de Pagos', ['product', 'productDetails', 'status', 'name']],
-    ['Historial de cambio de domicilio', lumo(), 'Historial de cambio de domicilio', 'Historial de Cambio de Domicilio', ['product', 'status', 'name']],
+    [
+      'Recargas pendientes',
+      varlo(),
+      'Recargas pendientes',
+      'Recargas Pendientes',
+      ['product', 'productDetails', 'status', 'name'],
+    ],
+    [
+      'Historial de pagos',
+      lumo(),
+      'Historial de pagos',
+      'Historial de Pagos',
+      ['product', 'productDetails', 'status', 'name'],
+    ],
+    [
+      'Historial de cambio de domicilio',
+      lumo(),
+      'Historial de cambio de domicilio',
+      'Historial de Cambio de Domicilio',
+      ['product', 'status', 'name'],
+    ],
   ];
   it.each(routes)('"%s" closes the box and pushes its route', async (_name, product, entry, route, keys) => {
     const profile = details();
