@@ -474,3 +474,6 @@ export const tutorials = {
   tutorial_2: tutorialPage(2, 'Escanea el código QR', inner(qrBox(), 110, 190, 1.0)),
   tutorial_3: tutorialPage(3, '¡Listo para navegar!', inner(checkBadge(), 100, 180, 2)),
 };
+
+/** The app icon and the web site's icon: the wordmark in white on the brand's teal. */
+export const appIcon = svg(512, 512, `<rect width="512" height="512" fill="${TEAL}"/>${wordmark(48, 316, 168, WHITE)}`);

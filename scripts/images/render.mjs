@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { loaderFrame, pictures, tutorials } from './artwork.mjs';
+import { appIcon, loaderFrame, pictures, tutorials } from './artwork.mjs';
 
 const require = createRequire(import.meta.url);
 const { GIFEncoder, quantize, applyPalette } = require('gifenc');
@@ -83,6 +83,14 @@ for (const [name, drawing] of Object.entries(tutorials)) {
   const { png } = rasterize(drawing, 2);
   write(join(out, 'tutorial', `${name}.png`), png);
   write(join(root, 'public', name), png);
+  count += 2;
+}
+
+// The app icon (phone launchers) and the web site's icon.
+{
+  const { png } = rasterize(appIcon, 1);
+  write(join(root, 'assets', 'icon.png'), png);
+  write(join(root, 'assets', 'favicon.png'), await sharp(png).resize(48, 48).png().toBuffer());
   count += 2;
 }
 
