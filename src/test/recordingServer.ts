@@ -4,7 +4,7 @@
  * body) and answers each path with scripted replies.
  *
  * Tests also need a real fetch: under jest-expo the global one never reaches
- * the network. `useRealFetch()` installs undici's in the test file's setup.
+ * the network. `installRealFetch()` installs undici's in the test file's setup.
  */
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -49,7 +49,7 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-export function useRealFetch(): void {
+export function installRealFetch(): void {
   globalThis.fetch = undiciFetch as unknown as typeof globalThis.fetch;
 }
 
@@ -177,5 +177,24 @@ export function pointSettingsAt(origin: string): void {
     brandSiteBase: origin,
     paymentVerifyBase: origin,
     mapsBase: origin,
+  });
+}
+
+/**
+ * One recording server for a whole test file: the real fetch installed, the
+ * build settings pointed at the server, its request list emptied before each
+ * test, and the server closed at the end. `onStart` receives the server.
+ */
+export function recordingServerForSuite(onStart: (server: RecordingServer) => void): void {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    installRealFetch();
+    server = await startRecordingServer();
+    pointSettingsAt(server.origin);
+    onStart(server);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
   });
 }

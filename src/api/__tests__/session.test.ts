@@ -17,7 +17,7 @@ import {
 import type { ApiRequest } from '../types';
 import { settings } from '../../globals/settings';
 import { sendingSecureRequest } from '../../store/requestHelpers';
-import { startRecordingServer, useRealFetch, pointSettingsAt } from '../../test/recordingServer';
+import { startRecordingServer, installRealFetch, pointSettingsAt } from '../../test/recordingServer';
 
 const S = `${settings.apiBase}/lumo-api/services`;
 const T = 'tok.en';
@@ -133,7 +133,7 @@ describe('session and account requests', () => {
   });
 
   it('query values reach the server unchanged', async () => {
-    useRealFetch();
+    installRealFetch();
     const server = await startRecordingServer();
     try {
       pointSettingsAt(server.origin);

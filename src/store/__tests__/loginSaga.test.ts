@@ -16,14 +16,7 @@ import {
 import { chatEventRequest } from '../../api/services';
 import type { ApiRequest } from '../../api/types';
 import { ordersListRequest } from '../../api/orders';
-import {
-  eventually,
-  pointSettingsAt,
-  refusedOrigin,
-  startRecordingServer,
-  useRealFetch,
-  type RecordingServer,
-} from '../../test/recordingServer';
+import { eventually, refusedOrigin, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
 import { loginActions, type LoginState } from '../loginSlice';
 import { orderActions } from '../orderSlice';
 import { headers, headersForm } from '../requestHelpers';
@@ -37,14 +30,10 @@ const TOKEN = 'eyJhbGciOi.session-token.sig';
 const PASSWORD = 'S3cret&=+# ñ';
 const ok = <R>(response: R, code = 'RSP_00', message = '') => ({ json: { code, message, response } });
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startRecordingServer();
-  pointSettingsAt(server.origin);
+recordingServerForSuite((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   forgetSessionSecrets();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {

@@ -20,13 +20,7 @@ import {
 } from '../../api/services';
 import { linkAccountRequest } from '../../api/session';
 import type { WireOrderRecord } from '../../api/types';
-import {
-  eventually,
-  pointSettingsAt,
-  startRecordingServer,
-  useRealFetch,
-  type RecordingServer,
-} from '../../test/recordingServer';
+import { eventually, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
 import { orderActions, type OrderState } from '../orderSlice';
 import { headers, headersForm, writeAuthorization } from '../requestHelpers';
 import { forgetSessionSecrets } from '../sessionSecrets';
@@ -48,14 +42,10 @@ const address = {
   locality: 'Juárez',
 };
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startRecordingServer();
-  pointSettingsAt(server.origin);
+recordingServerForSuite((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   forgetSessionSecrets();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {

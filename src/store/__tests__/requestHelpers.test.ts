@@ -10,13 +10,18 @@ import {
   writeAuthorization,
 } from '../requestHelpers';
 import { forgetSessionSecrets } from '../sessionSecrets';
-import { refusedOrigin, startRecordingServer, useRealFetch, type RecordingServer } from '../../test/recordingServer';
+import {
+  refusedOrigin,
+  startRecordingServer,
+  installRealFetch,
+  type RecordingServer,
+} from '../../test/recordingServer';
 
 let server: RecordingServer;
 const ENVELOPE = { code: 'RSP_00', message: 'ok', response: { a: 1 } };
 
 beforeAll(async () => {
-  useRealFetch();
+  installRealFetch();
   server = await startRecordingServer();
 });
 afterAll(() => server.close());

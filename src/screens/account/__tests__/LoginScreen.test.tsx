@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Root } from '../../../app/App';
 import { makeStore, type AppStore } from '../../../store/store';
-import {
-  eventually,
-  pointSettingsAt,
-  startRecordingServer,
-  useRealFetch,
-  type RecordingServer,
-} from '../../../test/recordingServer';
+import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 
 // The signed-in side has suites of its own; here it only has to show up.
 jest.mock('../../../app/navigation/lazySignedIn', () => ({
@@ -19,14 +13,8 @@ jest.mock('../../../app/navigation/lazySignedIn', () => ({
 }));
 
 let server: RecordingServer;
-beforeAll(async () => {
-  useRealFetch();
-  server = await startRecordingServer();
-  pointSettingsAt(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
+recordingServerForSuite((started) => {
+  server = started;
 });
 
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';

@@ -1,12 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn } from '../../../test/signedInHarness';
-import {
-  eventually,
-  pointSettingsAt,
-  startRecordingServer,
-  useRealFetch,
-  type RecordingServer,
-} from '../../../test/recordingServer';
+import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 
 jest.mock('../../home/HomeScreen', () => ({
   HomeScreen: () => {
@@ -16,14 +10,8 @@ jest.mock('../../home/HomeScreen', () => ({
 }));
 
 let server: RecordingServer;
-beforeAll(async () => {
-  useRealFetch();
-  server = await startRecordingServer();
-  pointSettingsAt(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
+recordingServerForSuite((started) => {
+  server = started;
 });
 
 const PATH = '/lumo-api/services/cambiarUsuario';

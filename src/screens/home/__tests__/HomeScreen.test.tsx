@@ -3,13 +3,7 @@ import type { OrderRecord } from '../../../api/types';
 import { setLoaderOperations } from '../../../app/loaderHandle';
 import { orderActions } from '../../../store/orderSlice';
 import { forgetSessionSecrets } from '../../../store/sessionSecrets';
-import {
-  eventually,
-  pointSettingsAt,
-  startRecordingServer,
-  useRealFetch,
-  type RecordingServer,
-} from '../../../test/recordingServer';
+import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 import { HomeScreen } from '../HomeScreen';
 import { details, entry, order, service, signedIn } from '../test-support/fixtures';
 import { renderScreen } from '../test-support/harness';
@@ -22,15 +16,11 @@ let server: RecordingServer;
 const showLoader = jest.fn();
 const hideLoader = jest.fn();
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startRecordingServer();
-  pointSettingsAt(server.origin);
+recordingServerForSuite((started) => {
+  server = started;
   setLoaderOperations({ showLoader, hideLoader });
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   forgetSessionSecrets();
   showLoader.mockClear();
   hideLoader.mockClear();
