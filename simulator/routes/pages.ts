@@ -284,15 +284,13 @@ document.getElementById('chat').addEventListener('submit', function (event) {
   });
 
   // Hosted card form: stores a card token for the account and pays the 1-peso charge of `reference`.
+  const unknownCharge = (reply: Parameters<typeof sendHtml>[0]) =>
+    sendHtml(reply, errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'), 404);
+
   app.get('/pagos/tarjeta', async (request, reply) => {
     const reference = queryOf(request).get('reference') ?? '';
     const charge = state.charges.get(reference);
-    if (!charge)
-      return sendHtml(
-        reply,
-        errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'),
-        404,
-      );
+    if (!charge) return unknownCharge(reply);
     if (charge.state === 'paid') {
       return sendHtml(
         reply,
@@ -324,12 +322,7 @@ ${charge.state === 'declined' ? '<p class="error" style="padding-left:10px">La t
   app.post('/pagos/tarjeta', async (request, reply) => {
     const reference = queryOf(request).get('reference') ?? '';
     const charge = state.charges.get(reference);
-    if (!charge)
-      return sendHtml(
-        reply,
-        errorPage('Formulario no disponible', 'La referencia del cargo no existe o ya expiró.'),
-        404,
-      );
+    if (!charge) return unknownCharge(reply);
     const form = formOf(request);
     const digits = (form.get('numero') ?? '').replace(/[\s-]/g, '');
     const month = Number(form.get('mes'));
