@@ -12,7 +12,7 @@ import { AppText } from '../../src/components/AppText';
 import { CardFrame } from '../../src/components/CardFrame';
 import { FontGate } from '../../src/components/FontGate';
 import { FormInput } from '../../src/components/FormInput';
-import { MessageDialog } from '../../src/components/MessageDialog';
+import { InfoDialog, QuestionDialog } from '../../src/components/dialogs';
 import { PlanPriceHeader } from '../../src/components/PlanPriceHeader';
 import { ScreenFrame } from '../../src/components/ScreenFrame';
 import { ServiceHeader } from '../../src/components/ServiceHeader';
@@ -294,25 +294,14 @@ function Dialog({ kind }: { kind: 'info' | 'question' | 'title' | 'long' }) {
         <AppButton filled text="Mostrar de nuevo" onPress={() => setShow(true)} />
       </View>
       {kind === 'question' ? (
-        <MessageDialog
+        <QuestionDialog
           show={show}
           message="¿Está seguro de eliminar la tarjeta terminación 4242?"
-          messageStyle={globalStyles.centerText}
-          showProgress={false}
-          closeOnTouchOutside={false}
-          closeOnHardwareBackPress={false}
-          showCancelButton
-          cancelText="Aceptar"
-          cancelButtonColor="#00BCB4"
-          onCancelPressed={close}
-          showConfirmButton
-          confirmText="Cancelar"
-          confirmButtonColor="#ececec"
-          confirmButtonTextStyle={{ color: '#7a7a7a' }}
-          onConfirmPressed={close}
+          onAccept={close}
+          onCancel={close}
         />
       ) : (
-        <MessageDialog
+        <InfoDialog
           show={show}
           title={kind === 'title' ? 'Cambio de domicilio' : undefined}
           message={
@@ -320,11 +309,8 @@ function Dialog({ kind }: { kind: 'info' | 'question' | 'title' | 'long' }) {
               ? 'Tu cambio se está procesando y tu servicio sólo funcionará en el nuevo domicilio. Si en 10 minutos no se ha realizado el cambio, desconecta y conecta tu equipo.'
               : 'Ocurrio un error, por favor intente más tarde.'
           }
-          messageStyle={globalStyles.centerText}
-          showConfirmButton
-          confirmText={kind === 'title' ? 'Entendido' : 'Aceptar'}
-          confirmButtonColor="#00BCB4"
-          onConfirmPressed={close}
+          buttonText={kind === 'title' ? 'Entendido' : 'Aceptar'}
+          onClose={close}
         />
       )}
     </ScreenFrame>

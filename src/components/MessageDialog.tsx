@@ -1,15 +1,14 @@
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
   type StyleProp,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
+import { colors, shadows } from '../theme';
 import { AnimatedView } from './Animatable';
 import { AppText } from './AppText';
 
@@ -37,9 +36,6 @@ export interface MessageDialogProps {
   onCancelPressed?: () => void;
 }
 
-export const DIALOG_TEAL = '#00BCB4';
-export const DIALOG_LIGHT_GREY = '#ececec';
-
 /**
  * The modal message of every screen: results, errors and confirmation
  * questions. It stays until the screen hides it, normally from a button.
@@ -56,12 +52,12 @@ export function MessageDialog(props: MessageDialogProps) {
     onDismiss,
     showConfirmButton,
     confirmText = 'Aceptar',
-    confirmButtonColor = DIALOG_TEAL,
+    confirmButtonColor = colors.dialogTeal,
     confirmButtonTextStyle,
     onConfirmPressed,
     showCancelButton,
     cancelText = 'Cancelar',
-    cancelButtonColor = DIALOG_TEAL,
+    cancelButtonColor = colors.dialogTeal,
     cancelButtonTextStyle,
     onCancelPressed,
   } = props;
@@ -95,7 +91,7 @@ export function MessageDialog(props: MessageDialogProps) {
           <View style={styles.accent} />
           {title ? <AppText style={styles.title}>{title}</AppText> : null}
           {message ? <AppText style={[styles.message, messageStyle]}>{message}</AppText> : null}
-          {showProgress ? <ActivityIndicator color={DIALOG_TEAL} size="large" style={styles.progress} /> : null}
+          {showProgress ? <ActivityIndicator color={colors.dialogTeal} size="large" style={styles.progress} /> : null}
           {showConfirmButton || showCancelButton ? (
             <View style={styles.buttons}>
               {showConfirmButton ? (
@@ -154,26 +150,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(18, 28, 36, 0.55)',
+    backgroundColor: colors.backdrop,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     paddingTop: 28,
     paddingBottom: 20,
     paddingHorizontal: 22,
     overflow: 'hidden',
-    ...Platform.select<ViewStyle>({
-      web: { boxShadow: '0px 12px 32px rgba(0, 0, 0, 0.25)' },
-      android: { elevation: 12 },
-      default: { shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 16, shadowOffset: { width: 0, height: 8 } },
-    }),
+    ...shadows.dialog,
   },
-  accent: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, backgroundColor: DIALOG_TEAL },
-  title: { fontSize: 19, fontWeight: 'bold', color: '#1f2427', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, lineHeight: 23, color: '#4a4f55', textAlign: 'center' },
+  accent: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, backgroundColor: colors.dialogTeal },
+  title: { fontSize: 19, fontWeight: 'bold', color: colors.ink, textAlign: 'center', marginBottom: 10 },
+  message: { fontSize: 16, lineHeight: 23, color: colors.textSoft, textAlign: 'center' },
   progress: { marginTop: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 22 },
   button: {
@@ -185,5 +177,5 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   single: { minWidth: 150 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

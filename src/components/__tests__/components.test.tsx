@@ -7,6 +7,7 @@ import { AppText } from '../AppText';
 import { CardFrame } from '../CardFrame';
 import { FormInput } from '../FormInput';
 import { AntDesign, EyeIcon } from '../icons';
+import { InfoDialog, QuestionDialog } from '../dialogs';
 import { MessageDialog } from '../MessageDialog';
 import { PlanPriceHeader } from '../PlanPriceHeader';
 import { ScreenFrame } from '../ScreenFrame';
@@ -302,55 +303,58 @@ describe('service headers', () => {
   });
 });
 
-describe('MessageDialog', () => {
-  it('information form: one button that runs the close action; outside touches and the back key do nothing', () => {
-    const onConfirm = jest.fn();
+describe('MessageDialog and its two forms', () => {
+  it('information form: one teal button that runs the close action; outside touches and the back key do nothing', () => {
+    const onClose = jest.fn();
     render(
-      <MessageDialog
+      <InfoDialog
         show
         title="Aviso"
         message="Se está procesando el cambio de domicilio."
-        showConfirmButton
-        confirmText="Entendido"
-        confirmButtonColor="#00BCB4"
-        onConfirmPressed={onConfirm}
+        buttonText="Entendido"
+        onClose={onClose}
       />,
     );
     expect(screen.getByText('Aviso')).toBeTruthy();
+    expect(flat(screen.getByText('Se está procesando el cambio de domicilio.').props.style).textAlign).toBe('center');
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
     const button = screen.getByRole('button', { name: 'Entendido' });
     expect(flat(button.props.style).backgroundColor).toBe('#00BCB4');
     fireEvent.press(button);
-    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('question form: "Aceptar" on the cancel button runs the operation, "Cancelar" only closes', () => {
+  it('information form says "Aceptar" unless told otherwise', () => {
+    render(<InfoDialog show message="Listo" onClose={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toBeTruthy();
+  });
+
+  it('question form: "Aceptar" (teal) runs the operation, "Cancelar" (light grey, grey label) only closes', () => {
     const operation = jest.fn();
     const close = jest.fn();
     render(
-      <MessageDialog
+      <QuestionDialog
         show
         message="¿Está seguro de eliminar la tarjeta terminación 4242?"
-        showCancelButton
-        cancelText="Aceptar"
-        cancelButtonColor="#00BCB4"
-        onCancelPressed={operation}
-        showConfirmButton
-        confirmText="Cancelar"
-        confirmButtonColor="#ececec"
-        confirmButtonTextStyle={{ color: '#7a7a7a' }}
-        onConfirmPressed={close}
+        onAccept={operation}
+        onCancel={close}
       />,
     );
+    const cancel = screen.getByRole('button', { name: 'Cancelar' });
+    expect(flat(cancel.props.style).backgroundColor).toBe('#ececec');
     expect(flat(screen.getByText('Cancelar').props.style).color).toBe('#7a7a7a');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(flat(screen.getByRole('button', { name: 'Aceptar' }).props.style).backgroundColor).toBe('#00BCB4');
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    fireEvent.press(cancel);
     expect(close).toHaveBeenCalledTimes(1);
     expect(operation).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(operation).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing while hidden', () => {

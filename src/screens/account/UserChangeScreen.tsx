@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { FormInput } from '../../components/FormInput';
-import { MessageDialog } from '../../components/MessageDialog';
+import { InfoDialog } from '../../components/dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { AnimatedText, AnimatedView } from '../../components/Animatable';
@@ -167,18 +167,7 @@ export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'
           <AppButton text="Actualizar correo" filled onPress={update} />
         </AnimatedView>
       </View>
-      <MessageDialog
-        show={dialogShown}
-        message={dialogMessage}
-        messageStyle={styles.centered}
-        showProgress={false}
-        closeOnTouchOutside={false}
-        closeOnHardwareBackPress={false}
-        showConfirmButton
-        confirmText="Aceptar"
-        confirmButtonColor="#00BCB4"
-        onConfirmPressed={closeDialog}
-      />
+      <InfoDialog show={dialogShown} message={dialogMessage} onClose={closeDialog} />
     </ScreenFrame>
   );
 }
@@ -186,5 +175,4 @@ export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingVertical: 30 },
   intro: { fontSize: 16, color: '#333333', textAlign: 'center', fontFamily: 'Lato-Medium' },
-  centered: { textAlign: 'center' },
 });

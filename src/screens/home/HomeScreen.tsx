@@ -5,7 +5,7 @@ import { loader } from '../../app/loaderHandle';
 import type { DrawerProps } from '../../app/navigation/types';
 import { AnimatedView } from '../../components/Animatable';
 import { AppText } from '../../components/AppText';
-import { MessageDialog } from '../../components/MessageDialog';
+import { InfoDialog } from '../../components/dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { ServiceCard } from '../../components/product/components/ServiceCard';
@@ -198,17 +198,7 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
         contentContainerStyle={styles.content}
         testID="home-list"
       />
-      <MessageDialog
-        show={alertVisible}
-        message={GENERAL_ERROR_MESSAGE}
-        showConfirmButton
-        confirmText="Aceptar"
-        confirmButtonColor="#00BCB4"
-        onConfirmPressed={() => setAlertVisible(false)}
-        closeOnTouchOutside={false}
-        closeOnHardwareBackPress={false}
-        showProgress={false}
-      />
+      <InfoDialog show={alertVisible} message={GENERAL_ERROR_MESSAGE} onClose={() => setAlertVisible(false)} />
     </ScreenFrame>
   );
 }
