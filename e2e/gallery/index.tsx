@@ -24,16 +24,17 @@ import {
   LineColor,
   StepColors,
   cardImage,
-  type ServiceRecord,
+  type Lenient,
   type StepState,
 } from '../../src/globals/rules';
+import type { ServiceRecord } from '../../src/api/types';
 
-const lumo: ServiceRecord = {
+const lumo: Lenient<ServiceRecord> = {
   siebelAccount: '1002345678',
   statusId: 3,
   product: { keySpeed: 'L20', price: 349, productMB: 20 },
 };
-const varlo: ServiceRecord = {
+const varlo: Lenient<ServiceRecord> = {
   siebelAccount: '2009876543',
   statusId: 3,
   productValue: 'V5000',

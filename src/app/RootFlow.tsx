@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AnimatedView, type AnimationName } from '../components/Animatable';
 import { profileRequest } from '../api/session';
-import { loginActions } from '../store/loginSlice';
+import { loginActions, selectBearerToken, selectProfile } from '../store/loginSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loader } from './loaderHandle';
 import { SignedOutStack } from './navigation/SignedOutStack';
@@ -16,8 +16,8 @@ export const STACK_ANIMATION_DURATION = 800;
 /** Decides which of the two stacks exists, and cross-fades between them. */
 export function RootFlow() {
   const dispatch = useAppDispatch();
-  const bearerToken = useAppSelector((state) => state.login.bearerToken);
-  const profile = useAppSelector((state) => state.login.profile);
+  const bearerToken = useAppSelector(selectBearerToken);
+  const profile = useAppSelector(selectProfile);
   const [signedOutAnimation, setSignedOutAnimation] = useState<AnimationName>('bounceIn');
   const [signedInAnimation, setSignedInAnimation] = useState<AnimationName>('bounceIn');
   const [showSignedIn, setShowSignedIn] = useState(false);

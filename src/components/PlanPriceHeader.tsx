@@ -1,10 +1,11 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ProductName, type ServiceRecord, type StatusResult } from '../globals/rules';
+import type { ServiceRecord } from '../api/types';
+import { ProductName, type Lenient, type StatusResult } from '../globals/rules';
 import { AppText } from './AppText';
 import { CardFrame } from './CardFrame';
 
 export interface PlanPriceHeaderProps {
-  product?: ServiceRecord | null;
+  product?: Lenient<ServiceRecord> | null;
   status?: StatusResult | null;
   inside?: boolean;
   style?: StyleProp<ViewStyle>;

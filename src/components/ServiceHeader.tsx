@@ -1,12 +1,13 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { IsVarlo, type ServiceRecord, type StatusResult } from '../globals/rules';
+import type { ServiceRecord } from '../api/types';
+import { IsVarlo, type Lenient, type StatusResult } from '../globals/rules';
 import { AppText } from './AppText';
 import { CardFrame } from './CardFrame';
 
 export interface ServiceHeaderProps {
   /** The customer's name, shown as given. */
   name?: string | null;
-  product?: ServiceRecord | null;
+  product?: Lenient<ServiceRecord> | null;
   status?: StatusResult | null;
   inside?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -8,6 +8,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es-mx';
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
+import type { ProductDetails, ProductRecord, ServiceRecord, UserOrder } from '../api/types';
+import type { AnyRouteName, AppRouteParams } from '../app/navigation/types';
 import {
   ACTIVATION_IN_PROGRESS,
   ACTIVATION_PENDING,
@@ -33,56 +35,32 @@ import {
 dayjs.locale('es-mx');
 
 // ---------------------------------------------------------------------------
-// Record shapes read by the rules (only the fields the rules look at)
+// Record shapes read by the rules. The records themselves are declared once,
+// with the service API's replies (src/api/types.ts); the rules read them
+// leniently, because a field may be missing or null and a number may come as
+// its text.
 
 type Whole = number | string | null | undefined;
 
-/** A product record: the `product` of a service record, or an entry of a product list. */
-export interface ProductRecord {
-  productId?: number | string | null;
-  kuvoProductId?: number | string | null;
-  keySpeed?: string | null;
-  productDescription?: string | null;
-  price?: number | string | null;
-  productMB?: number | string | null;
-  discount?: number;
-}
+type LenientValue<V> = V extends number
+  ? V | string
+  : V extends readonly unknown[]
+    ? V
+    : V extends object
+      ? Lenient<V>
+      : V;
 
-/** The discounts of an order, copied into its service records. */
-export interface Discounts {
-  rechargeDiscount?: number | string | null;
-  subAccountType?: string | null;
-}
-
-/** A service record (one product of an order) as far as the rules read it. */
-export interface ServiceRecord {
-  statusId?: number | string | null;
-  siebelAccount?: string | null;
-  product?: ProductRecord | null;
-  productValue?: string | null;
-  keySpeed?: string | null;
-  productMB?: number | string | null;
-  promoYoutube?: unknown;
-  discounts?: Discounts | null;
-}
-
-/** The product profile of a service with its balance. */
-export interface ProductProfile {
-  status?: string | null;
-  subStatus?: string | null;
-  primaryPlanDescription?: string | null;
-  expire_DATE?: string | null;
-  totalPercentageUsed?: number | string | null;
-  totalUnusedAmt?: number | string | null;
-  balance?: { positiveBalance?: number | string | null } | null;
-}
+/**
+ * A record as the rules read it: every field may be missing or null, a number
+ * may come as its text, and nested records are read the same way. Every
+ * stored record fits.
+ */
+export type Lenient<T> = { [K in keyof T]?: LenientValue<T[K]> | null };
 
 /** The `status` record of an order (`userOrder.status`). */
-export interface OrderStatusRecord {
-  statusId?: number | string | null;
-  statusDescription?: string | null;
-}
+export type OrderStatusRecord = Lenient<NonNullable<UserOrder['status']>>;
 
+/** The state text and its colour, as the status rules compute them for a service. */
 export interface StatusResult {
   status: string;
   statusColor: string;
@@ -179,8 +157,8 @@ const BLACK = '#000000';
 
 /** State text and colour of a service from its record, its product profile and its order's status. */
 export function CalculateStatus(
-  record: ServiceRecord | null | undefined,
-  profile: ProductProfile | null | undefined,
+  record: Lenient<ServiceRecord> | null | undefined,
+  profile: Lenient<ProductDetails> | null | undefined,
   orderStatus?: OrderStatusRecord | null,
 ): StatusResult {
   const s = asNumber(record?.statusId);
@@ -208,7 +186,7 @@ export function CalculateStatus(
 /** Figures of the usage gauge of a service card. */
 export function calculateGraphData(
   stateText: string | null | undefined,
-  profile: ProductProfile | null | undefined,
+  profile: Lenient<ProductDetails> | null | undefined,
   isVarlo: boolean,
 ): GraphData {
   const data: GraphData = {
@@ -244,7 +222,7 @@ export function calculateGraphData(
 // ---------------------------------------------------------------------------
 // Product family, code and name
 
-type ProductSubject = ServiceRecord | ProductRecord;
+type ProductSubject = Lenient<ServiceRecord> | Lenient<ProductRecord>;
 
 /** The product code: the record's product's `keySpeed`, else the record's own. */
 export function ProductId(record: ProductSubject | null | undefined): string | null | undefined {
@@ -530,16 +508,16 @@ export function mapAddressItem(components: readonly AddressComponent[] | null | 
 
 const CHANGE_FEE = 100;
 
-function rechargeDiscountOf(record: ServiceRecord | null | undefined): number {
+function rechargeDiscountOf(record: Lenient<ServiceRecord> | null | undefined): number {
   const value = asNumber(record?.discounts?.rechargeDiscount);
   return Number.isFinite(value) ? value : 0;
 }
 
 export function CalculateAddressChangeTotals(
-  record: ServiceRecord | null | undefined,
-  profile: ProductProfile | null | undefined,
+  record: Lenient<ServiceRecord> | null | undefined,
+  profile: Lenient<ProductDetails> | null | undefined,
   _unused: unknown,
-  selected: ProductRecord | null | undefined,
+  selected: Lenient<ProductRecord> | null | undefined,
   useBalance: boolean,
   change: boolean,
   sameProduct: boolean | null | undefined,
@@ -584,9 +562,9 @@ export function CalculateAddressChangeTotals(
  * has one. The records of the list are not changed (they may come frozen from
  * the store): discounted copies are returned in a new list.
  */
-export function ValidateChargeDiscount<P extends ProductRecord>(
+export function ValidateChargeDiscount<P extends Lenient<ProductRecord>>(
   products: readonly P[],
-  record: ServiceRecord | null | undefined,
+  record: Lenient<ServiceRecord> | null | undefined,
 ): (P & { discount?: number })[] {
   const discount = rechargeDiscountOf(record);
   if (!(discount > 0)) return products as P[];
@@ -599,23 +577,42 @@ export function newOption(text: string, action: () => void): MenuOption {
 }
 
 // ---------------------------------------------------------------------------
-// Navigation shorthands; they accept the navigation object of any navigator.
+// Navigation shorthands; they accept the navigation object of any navigator
+// and every route of the app, each with its own parameters.
 
 export interface NavigationLike {
   dispatch(action: NavigationAction): void;
 }
 
+/** The routes that can be opened without parameters. */
+export type RouteWithoutParams = {
+  [R in AnyRouteName]: undefined extends AppRouteParams[R] ? R : never;
+}[AnyRouteName];
+
+/** The parameters of a route: optional when the route can do without them. */
+export type RouteParamsArgs<R extends AnyRouteName> = undefined extends AppRouteParams[R]
+  ? [params?: AppRouteParams[R]]
+  : [params: AppRouteParams[R]];
+
 /** Go to a route: back to it when it is already in the stack, else add it. */
-export function changeScreen(navigation: NavigationLike, name: string): void {
+export function changeScreen(navigation: NavigationLike, name: RouteWithoutParams): void {
   navigation.dispatch(CommonActions.navigate(name, undefined, { pop: true }));
 }
 
 /** Go to a route with parameters: back to it when it is already in the stack, else add it. */
-export function changeScreenProps(navigation: NavigationLike, name: string, params?: object): void {
+export function changeScreenProps<R extends AnyRouteName>(
+  navigation: NavigationLike,
+  name: R,
+  ...[params]: RouteParamsArgs<R>
+): void {
   navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Always add a new instance of a route on top of the stack. */
-export function pushScreenProps(navigation: NavigationLike, name: string, params?: object): void {
+export function pushScreenProps<R extends AnyRouteName>(
+  navigation: NavigationLike,
+  name: R,
+  ...[params]: RouteParamsArgs<R>
+): void {
   navigation.dispatch(StackActions.push(name, params));
 }

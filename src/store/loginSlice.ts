@@ -202,3 +202,17 @@ const loginSlice = createSlice({
 export const loginActions = loginSlice.actions;
 export const loginReducer = loginSlice.reducer;
 export default loginSlice;
+
+// Selectors: screens and effects read the session state only through these.
+
+type WithLogin = { login: LoginState };
+
+export const selectLoginState = (state: WithLogin): LoginState => state.login;
+export const selectBearerToken = (state: WithLogin) => state.login.bearerToken;
+export const selectProfile = (state: WithLogin) => state.login.profile;
+/** The customer's first name, or empty text before the profile has arrived. */
+export const selectCustomerName = (state: WithLogin) => state.login.profile?.name ?? '';
+export const selectLoginFailed = (state: WithLogin) => state.login.loginFailed;
+export const selectLoginMessage = (state: WithLogin) => state.login.message;
+export const selectLoginError = (state: WithLogin) => state.login.error;
+export const selectChangeUser = (state: WithLogin) => state.login.changeUser;

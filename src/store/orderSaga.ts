@@ -9,7 +9,7 @@ import {
   type ProductProfile,
   type ServiceId,
 } from '../api/types';
-import { orderActions } from './orderSlice';
+import { orderActions, selectServiceIds } from './orderSlice';
 import {
   getData,
   headers,
@@ -22,7 +22,6 @@ import {
   writeVerificationChannel,
   type HeaderSet,
 } from './requestHelpers';
-import type { RootState } from './rootReducer';
 
 /** Pause after the product details of each service. */
 export const PRODUCT_DETAILS_PAUSE_MS = 500;
@@ -129,8 +128,6 @@ export function* orderWorker(action: PayloadAction<ApiRequest>): Generator {
   }
 }
 
-const selectIds = (state: RootState) => state.orders.ids;
-
 /**
  * The product profile and balance of every service, strictly one service
  * after another, with a pause after each; one response with the whole list,
@@ -142,7 +139,7 @@ export function* productDetailsWorker(action: PayloadAction<ApiRequest>): Genera
     if (profileBeginning === undefined || balanceBeginning === undefined) {
       throw new TypeError('product details request without its two URL beginnings');
     }
-    const ids = (yield select(selectIds)) as ServiceId[] | null;
+    const ids = (yield select(selectServiceIds)) as ServiceId[] | null;
     if (ids === null) throw new TypeError('no services to ask product details for');
     const details: ProductDetailEntry[] = [];
     for (const service of ids) {

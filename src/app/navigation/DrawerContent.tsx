@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { signOutRequest } from '../../api/session';
-import { loginActions } from '../../store/loginSlice';
+import { loginActions, selectBearerToken } from '../../store/loginSlice';
 import { orderActions } from '../../store/orderSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { DrawerParamList } from './types';
@@ -26,7 +26,7 @@ const ACTIVE_SHADE = ['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0)'] as const;
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { state, navigation } = props;
   const dispatch = useAppDispatch();
-  const bearerToken = useAppSelector((store) => store.login.bearerToken);
+  const bearerToken = useAppSelector(selectBearerToken);
   const active = state.routes[state.index]?.name;
 
   const signOut = () => {

@@ -1,31 +1,27 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ApiEnvelope, CardToken } from '../../api/types';
+import type {
+  ApiEnvelope,
+  CardToken,
+  OrderRecord,
+  PendingPurchase,
+  ProductDetails,
+  ProductRecord,
+  ServiceRecord,
+} from '../../api/types';
+import type { AddressRecord, StatusResult } from '../../globals/rules';
 
 /*
- * Records handed between screens as route parameters. The orders state owns
- * their full shapes; until a screen needs more, they travel as plain records.
- * Narrow an alias here (or point it at the orders types) when a screen reads
- * its fields.
+ * Records handed between screens as route parameters are the stored records
+ * themselves (src/api/types.ts) and what the rules compute from them.
  */
 
-/** One product of an order, completed by the orders reducer (`product`). */
-export type ServiceRecord = Record<string, unknown>;
-/** A service's product profile with its balance (`productDetails`). */
-export type ProductProfile = Record<string, unknown>;
-/** One order of the order list (`order`). */
-export type OrderRecord = Record<string, unknown>;
-/** One pending purchase (`pendingProduct`). */
-export type PendingPurchase = Record<string, unknown>;
-/** The parts of an address as the address rules give them (`addressItem`). */
-export type AddressItem = Record<string, unknown>;
+/** A service's product profile with its balance; undefined until it has arrived. */
+export type DetailsParam = ProductDetails | undefined;
 
-/** What the status rules compute for a service (`status`). */
-export interface StatusResult {
-  status: string;
-  statusColor: string;
-}
+/** A route opened with "none (an empty record)" as its parameters. */
+export type EmptyParams = Record<string, never>;
 
 /** A legal document: its title and its full address (`legal`). */
 export interface LegalDocument {
@@ -46,7 +42,8 @@ export type DrawerParamList = {
   Home: undefined;
   'Mis Pedidos': undefined;
   'Asociar Cuentas': undefined;
-  Ayuda: undefined;
+  /** The failed-delivery card opens it with an empty record. */
+  Ayuda: EmptyParams | undefined;
   Perfil: undefined;
   /**
    * The legal list takes no parameters. The optional field keeps the route
@@ -59,14 +56,14 @@ export type DrawerParamList = {
 /** The parameters of the service histories and the pending recharges. */
 export interface ServiceHistoryParams {
   product: ServiceRecord;
-  productDetails: ProductProfile;
+  productDetails: DetailsParam;
   status: StatusResult;
   name: string;
 }
 
 /** Manual activation, and the same screen in scan mode. */
 export interface ManualActivationParams {
-  product: ProductProfile;
+  product: DetailsParam;
   manual: boolean;
   /** Scan mode only: the text read from the QR code. */
   code?: string;
@@ -75,12 +72,13 @@ export interface ManualActivationParams {
 /** The checkout, for an address change or a renewal. */
 export interface CheckoutParams {
   product: ServiceRecord;
-  selected: Record<string, unknown>;
-  addressItem: AddressItem | null;
+  /** The product chosen for the service. */
+  selected: ProductRecord;
+  addressItem: AddressRecord | null;
   latitude: number;
   longitude: number;
   status: StatusResult;
-  productDetails: ProductProfile;
+  productDetails: DetailsParam;
   change: boolean;
   /** Renewal only: "Renovación" or "Recarga". */
   type?: string;
@@ -93,8 +91,8 @@ export interface CheckoutParams {
 /** Route parameters of the signed-in stack. */
 export type SignedInParamList = {
   DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
-  Activación: { productDetails: ProductProfile };
-  'Activación QR': { product: ProductProfile; manual: boolean };
+  Activación: { productDetails: DetailsParam };
+  'Activación QR': { product: DetailsParam; manual: boolean };
   'Activación Manual': ManualActivationParams;
   'Actualizar Tarjeta': { tokens: CardToken[]; account: string };
   'Agregar Tarjeta': { product: ServiceRecord };
@@ -107,17 +105,17 @@ export type SignedInParamList = {
     packages: ApiEnvelope;
     product: ServiceRecord;
     address: string;
-    addressItem: AddressItem;
+    addressItem: AddressRecord;
     isVarlo: boolean;
     status: StatusResult;
-    productDetails: ProductProfile;
+    productDetails: DetailsParam;
   };
   'Compra exitosa': { pendingProduct: PendingPurchase; address: string };
   Chat: undefined;
   'Detalle de la Orden': { order: OrderRecord };
   'Lugares de Pago': undefined;
   'Estado de escaneo': ManualActivationParams;
-  'Estado de Activación': { product: ProductProfile };
+  'Estado de Activación': { product: DetailsParam };
   'Historial de Cambio de Domicilio': Omit<ServiceHistoryParams, 'productDetails'>;
   'Historial de Pagos': ServiceHistoryParams;
   Legales: { legal: LegalDocument };
@@ -127,10 +125,10 @@ export type SignedInParamList = {
   'Proceso Exitoso': { text: string; subtext: string };
   Reactivación: { status: string; product: ServiceRecord };
   'Recargas Pendientes': ServiceHistoryParams;
-  Renovar: { isVarlo: boolean; product: ServiceRecord; productDetails: ProductProfile; status: StatusResult };
+  Renovar: { isVarlo: boolean; product: ServiceRecord; productDetails: DetailsParam; status: StatusResult };
   'Sin Cobertura': { name: string; email: string; phone: string; address: string; addressNum: string; city: string };
   'Ticket Pendiente': { pendingProduct: PendingPurchase };
-  'Validar Cobertura': { product: ServiceRecord; status: StatusResult; productDetails: ProductProfile };
+  'Validar Cobertura': { product: ServiceRecord; status: StatusResult; productDetails: DetailsParam };
   'Vincular Pedido': undefined;
 };
 
@@ -149,6 +147,16 @@ export type DrawerProps<R extends keyof DrawerParamList> = CompositeScreenProps<
 
 /** Every route name a navigation request may name (the signed-in side and the signed-out stack). */
 export type AnyRouteName = keyof SignedInParamList | keyof DrawerParamList | keyof SignedOutParamList;
+
+type ParamsIn<List, R extends PropertyKey> = R extends keyof List ? List[R] : never;
+
+/**
+ * The parameters of every route by name. A name shared by several navigators
+ * ("Legales") takes the parameters of any of them.
+ */
+export type AppRouteParams = {
+  [R in AnyRouteName]: ParamsIn<SignedInParamList, R> | ParamsIn<DrawerParamList, R> | ParamsIn<SignedOutParamList, R>;
+};
 
 declare global {
   namespace ReactNavigation {

@@ -36,9 +36,12 @@ import {
   verifyPattern,
   type AddressComponent,
   type OrderStatusRecord,
-  type ProductProfile,
-  type ServiceRecord,
+  type Lenient,
 } from '../rules';
+import type { ProductDetails, ServiceRecord as StoredServiceRecord } from '../../api/types';
+
+type ServiceRecord = Lenient<StoredServiceRecord>;
+type ProductProfile = Lenient<ProductDetails>;
 
 // The test run's clock zone is UTC (jest.config.js); the clock is fixed at 23 December 2026, 10:00.
 const NOW = new Date('2026-12-23T10:00:00Z');
@@ -628,7 +631,7 @@ describe('ValidateChargeDiscount and newOption', () => {
 
 describe('navigation shorthands', () => {
   const router = StackRouter({});
-  const routeNames = ['Home', 'Detalle', 'Pago'];
+  const routeNames = ['Home', 'Proceso Exitoso', 'Lugares de Pago'];
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
 
   function stackWith(...names: string[]): StackNavigationState<ParamListBase> {
@@ -665,21 +668,24 @@ describe('navigation shorthands', () => {
   }
 
   it('changeScreen returns to a route already in the stack', () => {
-    expect(run(stackWith('Home', 'Detalle', 'Pago'), (nav) => changeScreen(nav, 'Home'))).toEqual([
+    expect(run(stackWith('Home', 'Proceso Exitoso', 'Lugares de Pago'), (nav) => changeScreen(nav, 'Home'))).toEqual([
       ['Home', undefined],
     ]);
   });
 
   it('changeScreenProps adds a missing route with its parameters', () => {
-    expect(run(stackWith('Home'), (nav) => changeScreenProps(nav, 'Detalle', { id: 1 }))).toEqual([
+    const params = { text: 'Listo', subtext: 'Tu cambio quedó registrado' };
+    expect(run(stackWith('Home'), (nav) => changeScreenProps(nav, 'Proceso Exitoso', params))).toEqual([
       ['Home', undefined],
-      ['Detalle', { id: 1 }],
+      ['Proceso Exitoso', params],
     ]);
   });
 
   it('pushScreenProps always adds a new instance', () => {
     expect(
-      run(stackWith('Home', 'Detalle'), (nav) => pushScreenProps(nav, 'Detalle', { id: 2 })).map(([name]) => name),
-    ).toEqual(['Home', 'Detalle', 'Detalle']);
+      run(stackWith('Home', 'Proceso Exitoso'), (nav) =>
+        pushScreenProps(nav, 'Proceso Exitoso', { text: 'Otra', subtext: 'vez' }),
+      ).map(([name]) => name),
+    ).toEqual(['Home', 'Proceso Exitoso', 'Proceso Exitoso']);
   });
 });

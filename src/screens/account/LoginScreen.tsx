@@ -14,7 +14,7 @@ import { loader } from '../../app/loaderHandle';
 import { preloadSignedIn } from '../../app/navigation/lazySignedIn';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { signInRequest } from '../../api/session';
-import { loginActions } from '../../store/loginSlice';
+import { loginActions, selectLoginError, selectLoginFailed, selectLoginMessage } from '../../store/loginSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const USER_REQUIRED = 'Debe ingresar un usuario';
@@ -29,9 +29,9 @@ const isMissing = (held: string) => held === '' || held === ' ';
 /** Sign-in: checks both fields and sends the credentials; the root flow takes over on success. */
 export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const loginFailed = useAppSelector((state) => state.login.loginFailed);
-  const message = useAppSelector((state) => state.login.message);
-  const error = useAppSelector((state) => state.login.error);
+  const loginFailed = useAppSelector(selectLoginFailed);
+  const message = useAppSelector(selectLoginMessage);
+  const error = useAppSelector(selectLoginError);
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [password, setPassword] = useState('');

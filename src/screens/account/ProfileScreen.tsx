@@ -2,6 +2,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { changeScreen } from '../../globals/rules';
 import { AnimatedView } from '../../components/Animatable';
 import { useAppSelector } from '../../store/hooks';
+import { selectProfile } from '../../store/loginSlice';
 import type { DrawerProps } from '../../app/navigation/types';
 import { ProfileItem } from './ProfileItem';
 
@@ -10,7 +11,7 @@ export const MASKED_PASSWORD = '**********';
 
 /** The customer's name, e-mail address and a masked password; the last two lead to their changes. */
 export function ProfileScreen({ navigation }: DrawerProps<'Perfil'>) {
-  const profile = useAppSelector((state) => state.login.profile);
+  const profile = useAppSelector(selectProfile);
   const name = [profile?.name, profile?.fatherSurname, profile?.motherSurname].join(' ');
   return (
     <ScreenFrame safe>

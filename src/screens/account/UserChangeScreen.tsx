@@ -21,7 +21,7 @@ import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';
 import { changeEmailRequest } from '../../api/session';
 import type { ApiFailure } from '../../api/types';
-import { loginActions } from '../../store/loginSlice';
+import { loginActions, selectBearerToken, selectChangeUser, selectLoginError } from '../../store/loginSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const required = (field: string) => `El campo ${field} es obligatorio`;
@@ -54,9 +54,9 @@ function checkField(value: string, kind: number, requiredMessage: string, wrongM
 /** Change of the account's e-mail address: the backend mails a verification link to the new one. */
 export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'>) {
   const dispatch = useAppDispatch();
-  const bearerToken = useAppSelector((state) => state.login.bearerToken);
-  const changeUser = useAppSelector((state) => state.login.changeUser);
-  const sessionError = useAppSelector((state) => state.login.error);
+  const bearerToken = useAppSelector(selectBearerToken);
+  const changeUser = useAppSelector(selectChangeUser);
+  const sessionError = useAppSelector(selectLoginError);
   const [email, setEmail] = useState('');
   const [emailField, setEmailField] = useState<FieldState>(fieldOk);
   const [password, setPassword] = useState('');

@@ -11,7 +11,15 @@ import { Spacer } from '../../components/Spacer';
 import { ServiceCard } from '../../components/product/components/ServiceCard';
 import { GENERAL_ERROR_MESSAGE } from '../../globals/constants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { orderActions } from '../../store/orderSlice';
+import { selectBearerToken, selectProfile } from '../../store/loginSlice';
+import {
+  orderActions,
+  selectOrders,
+  selectOrdersDetails,
+  selectOrdersError,
+  selectPendingOrders,
+  selectProductDetails,
+} from '../../store/orderSlice';
 import { FailedDeliveryCard } from './components/FailedDeliveryCard';
 import { OrderCard } from './components/OrderCard';
 import { PendingPaymentCard } from './components/PendingPaymentCard';
@@ -41,13 +49,13 @@ const FIRST_CARDS = 3;
  */
 export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const bearerToken = useAppSelector((state) => state.login.bearerToken);
-  const profile = useAppSelector((state) => state.login.profile);
-  const orders = useAppSelector((state) => state.orders.orders);
-  const ordersDetails = useAppSelector((state) => state.orders.ordersDetails);
-  const pendingOrders = useAppSelector((state) => state.orders.pendingOrders);
-  const productDetails = useAppSelector((state) => state.orders.productDetails);
-  const error = useAppSelector((state) => state.orders.error);
+  const bearerToken = useAppSelector(selectBearerToken);
+  const profile = useAppSelector(selectProfile);
+  const orders = useAppSelector(selectOrders);
+  const ordersDetails = useAppSelector(selectOrdersDetails);
+  const pendingOrders = useAppSelector(selectPendingOrders);
+  const productDetails = useAppSelector(selectProductDetails);
+  const error = useAppSelector(selectOrdersError);
 
   const [alertVisible, setAlertVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

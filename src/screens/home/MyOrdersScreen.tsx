@@ -3,11 +3,12 @@ import type { DrawerProps } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppSelector } from '../../store/hooks';
+import { selectOrders } from '../../store/orderSlice';
 import { OrderListItem } from './components/OrderListItem';
 
 /** "Mis Pedidos": every order of the customer as the home screen loaded it; a tap opens its detail. */
 export function MyOrdersScreen({ navigation }: DrawerProps<'Mis Pedidos'>) {
-  const orders = useAppSelector((state) => state.orders.orders);
+  const orders = useAppSelector(selectOrders);
   return (
     <ScreenFrame safe>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import type { OrderRecord } from '../../api/types';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AnimatedView } from '../../components/Animatable';
 import { AppText } from '../../components/AppText';
 import { CardFrame } from '../../components/CardFrame';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppSelector } from '../../store/hooks';
+import { selectProfile } from '../../store/loginSlice';
 import { DeliveryProgress } from './components/DeliveryProgress';
 import { deliveryVerb } from './components/OrderCard';
 import { firstProduct } from './components/OrderListItem';
@@ -13,8 +13,8 @@ import { trackingNumber } from './components/deliveryText';
 
 /** "Detalle de la Orden": the numbers, the recipient, the address and the progress of one order. */
 export function OrderDetailScreen({ route }: ScreenProps<'Detalle de la Orden'>) {
-  const order = route.params.order as unknown as OrderRecord;
-  const profile = useAppSelector((state) => state.login.profile);
+  const { order } = route.params;
+  const profile = useAppSelector(selectProfile);
   const s = Number(order.userOrder.status?.statusId);
   const product = firstProduct(order);
   const shipment = trackingNumber(order.shippingOrderId);

@@ -11,6 +11,7 @@ import {
   type NavigationLike,
 } from '../../../globals/rules';
 import { useAppSelector } from '../../../store/hooks';
+import { selectCustomerName } from '../../../store/loginSlice';
 import { AppButton } from '../../AppButton';
 import { AppText } from '../../AppText';
 import { CardFrame } from '../../CardFrame';
@@ -41,7 +42,7 @@ const NOTICES: Record<string, NoticeType> = { [SUSPENDED]: 1, [CANCELED]: 2, [NO
  * of its histories. Everything is computed from the inputs on each draw.
  */
 function ServiceCardView({ product, productDetails, order, navigation }: ServiceCardProps) {
-  const name = useAppSelector((state) => state.login.profile?.name ?? '');
+  const name = useAppSelector(selectCustomerName);
   const status = useMemo(
     () => CalculateStatus(product, productDetails, order?.status),
     [product, productDetails, order],
