@@ -10,6 +10,12 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined || !/^\s*\d+\s*$/.test(value) ? Number.NaN : Number(value);
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function base(value: string | undefined): string {
   return read(value, LOCAL).replace(/\/+$/, '');
 }
@@ -36,6 +42,8 @@ export const settings = {
   /** Domains named on the sign-in screen. */
   brandDomain: read(process.env.EXPO_PUBLIC_BRAND_DOMAIN, 'kuvo.mx'),
   productDomain: read(process.env.EXPO_PUBLIC_PRODUCT_DOMAIN, 'kuvolumo.mx'),
+  /** Time limit of every exchange with a web service; an exchange without a reply by then fails. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
 } as const;
 
 export type Settings = typeof settings;

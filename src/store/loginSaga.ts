@@ -1,7 +1,9 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, delay, put, takeEvery } from 'redux-saga/effects';
-import { describeFailure, type ApiRequest } from '../api/types';
-import { loginActions } from './loginSlice';
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import { call, cancel, delay, fork, put, take, takeEvery } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { describeFailure, type ApiEnvelope, type ApiRequest, type CardToken } from '../api/types';
+import { exchange, rowOf, type Exchange } from './exchange';
+import { loginActions, type WebPayPlusPage } from './loginSlice';
 import {
   headers,
   headersForm,
@@ -15,81 +17,147 @@ import {
 /** Time between the sign-in reply and its response action. */
 export const SIGN_IN_PAUSE_MS = 500;
 
-type Helper = (request: ApiRequest) => Promise<unknown>;
-type ResponseCreator = (payload: never) => { type: string; payload: unknown };
-
-interface Row {
-  /** The shared set whose `Authorization` takes the request's token before the call. */
-  tokenInto: HeaderSet | null;
-  helper: Helper;
-  response: ResponseCreator;
-  pauseMs?: number;
-}
-
 const a = loginActions;
+const tokenInto = (set: HeaderSet) => (request: ApiRequest) => writeAuthorization(set, request.token);
 
-/** What the session worker does for each request action. */
-const ROWS: Record<string, Row> = {
-  [a.loginRequest.type]: {
-    tokenInto: null,
+/** What the session worker does for each request action of a session (signing out is apart, below). */
+const ROWS = {
+  [a.loginRequest.type]: exchange<Record<string, string>>({
     helper: sendingDataHeaders,
     response: a.loginResponse,
     pauseMs: SIGN_IN_PAUSE_MS,
-  },
-  [a.fetchProfile.type]: { tokenInto: headersForm, helper: sendingSecureRequest, response: a.fetchProfileSuccess },
+  }),
+  [a.fetchProfile.type]: exchange<ApiEnvelope<Record<string, unknown>>>({
+    prepare: tokenInto(headersForm),
+    helper: sendingSecureRequest,
+    response: a.fetchProfileSuccess,
+  }),
   // The contact event carries no token: the form set is left without one.
-  [a.sendS1EventRequest.type]: {
-    tokenInto: headersForm,
+  [a.sendS1EventRequest.type]: exchange<{ errorCode?: unknown; idEvento?: string | number }>({
+    prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
     response: a.sendS1EventResponse,
-  },
-  [a.fetchTokensRequest.type]: { tokenInto: headers, helper: sendingData, response: a.fetchTokensResponse },
-  [a.fetchPaymentHistoryRequest.type]: {
-    tokenInto: headersForm,
+  }),
+  [a.fetchTokensRequest.type]: exchange<ApiEnvelope<CardToken[]>>({
+    prepare: tokenInto(headers),
+    helper: sendingData,
+    response: a.fetchTokensResponse,
+  }),
+  [a.fetchPaymentHistoryRequest.type]: exchange<ApiEnvelope<{ listPayments: unknown[] } | null>>({
+    prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
     response: a.fetchPaymentHistoryResponse,
-  },
-  [a.fetchAddressHistoryRequest.type]: {
-    tokenInto: headersForm,
+  }),
+  [a.fetchAddressHistoryRequest.type]: exchange<ApiEnvelope<unknown[] | null>>({
+    prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
     response: a.fetchAddressHistoryResponse,
-  },
-  [a.deleteTokenRequest.type]: {
-    tokenInto: headersForm,
+  }),
+  [a.deleteTokenRequest.type]: exchange<ApiEnvelope>({
+    prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
     response: a.deleteTokenResponse,
-  },
-  [a.recurrentTokenRequest.type]: { tokenInto: headers, helper: sendingData, response: a.recurrentTokenResponse },
-  [a.webPayPlusURLRequest.type]: {
-    tokenInto: headersForm,
+  }),
+  [a.recurrentTokenRequest.type]: exchange<ApiEnvelope<{ code?: unknown } | null>>({
+    prepare: tokenInto(headers),
+    helper: sendingData,
+    response: a.recurrentTokenResponse,
+  }),
+  [a.webPayPlusURLRequest.type]: exchange<ApiEnvelope<WebPayPlusPage>>({
+    prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
     response: a.webPayPlusURLResponse,
-  },
-  [a.reactivateDeviceRequest.type]: { tokenInto: headers, helper: sendingData, response: a.reactivateDeviceResponse },
-  [a.createUserRequest.type]: { tokenInto: null, helper: sendingData, response: a.createUserResponse },
-  [a.changeUserRequest.type]: { tokenInto: headersForm, helper: sendingSecureRequest, response: a.changeUserResponse },
-  [a.logoutRequest.type]: { tokenInto: headersForm, helper: sendingSecureRequest, response: a.logoutResponse },
-};
+  }),
+  [a.reactivateDeviceRequest.type]: exchange<ApiEnvelope>({
+    prepare: tokenInto(headers),
+    helper: sendingData,
+    response: a.reactivateDeviceResponse,
+  }),
+  [a.createUserRequest.type]: exchange<ApiEnvelope>({ helper: sendingData, response: a.createUserResponse }),
+  [a.changeUserRequest.type]: exchange<ApiEnvelope>({
+    prepare: tokenInto(headersForm),
+    helper: sendingSecureRequest,
+    response: a.changeUserResponse,
+  }),
+} satisfies Record<string, Exchange>;
 
+const SIGN_OUT = exchange<ApiEnvelope>({
+  prepare: tokenInto(headersForm),
+  helper: sendingSecureRequest,
+  response: a.logoutResponse,
+});
+
+export type SessionRequestType = keyof typeof ROWS;
+
+/** The request types of a session, each with its own row; the sign-out is `logoutRequest`, apart. */
 export const SESSION_REQUEST_TYPES: readonly string[] = Object.keys(ROWS);
+
+function failureAction(action: UnknownAction, failure: unknown): UnknownAction {
+  const described = describeFailure(failure);
+  console.log('session request failed', action.type, described);
+  return loginActions.apiErrored(described);
+}
 
 /** One exchange for one session request action; every failure becomes the session `apiErrored`. */
 export function* sessionWorker(action: PayloadAction<ApiRequest>): Generator {
   console.log('session worker', action.type);
-  const row = ROWS[action.type];
   try {
-    if (row.tokenInto !== null) writeAuthorization(row.tokenInto, action.payload.token);
-    const result = yield call(row.helper, action.payload);
-    if (row.pauseMs !== undefined) yield delay(row.pauseMs);
-    yield put(row.response(result as never));
+    const row = rowOf(ROWS, action.type);
+    row.prepare(action.payload);
+    const response = (yield call(row.send, action.payload)) as UnknownAction;
+    if (row.pauseMs > 0) yield delay(row.pauseMs);
+    yield put(response);
   } catch (failure) {
-    const described = describeFailure(failure);
-    console.log('session request failed', action.type, described);
-    yield put(loginActions.apiErrored(described));
+    yield put(failureAction(action, failure));
   }
 }
 
-/** Session watcher: starts one session worker run for every session request action. */
+/**
+ * Session watcher: one session worker run for every request action of the
+ * session. It runs inside the session's task, so signing out ends it and
+ * every run it started (see the root effect).
+ */
 export function* watchLogin(): Generator {
   yield takeEvery([...SESSION_REQUEST_TYPES], sessionWorker);
+}
+
+/**
+ * One sign-out. It outlives the session it ends (the sign-out request goes
+ * out just before the store is emptied), and its reply, or its failure, is for
+ * that session and the signed-out state right after it only: once a new
+ * sign-in has been asked for, a late reply is dropped, so it never clears or
+ * marks the next customer's session.
+ */
+export function* signOutWorker(action: PayloadAction<ApiRequest>): Generator {
+  console.log('session worker', action.type);
+  let superseded = false;
+  const nextSignIn = (yield fork(function* () {
+    yield take(a.loginRequest.type);
+    superseded = true;
+  })) as Task;
+  try {
+    let outcome: UnknownAction;
+    try {
+      SIGN_OUT.prepare(action.payload);
+      outcome = (yield call(SIGN_OUT.send, action.payload)) as UnknownAction;
+    } catch (failure) {
+      outcome = failureAction(action, failure);
+    }
+    if (superseded) {
+      console.log('sign-out reply after a new sign-in: dropped');
+      return;
+    }
+    try {
+      yield put(outcome);
+    } catch (failure) {
+      yield put(failureAction(action, failure));
+    }
+  } finally {
+    yield cancel(nextSignIn);
+  }
+}
+
+/** Sign-out watcher: started once with the store, outside every session. */
+export function* watchSignOut(): Generator {
+  yield takeEvery(a.logoutRequest.type, signOutWorker);
 }

@@ -1,4 +1,4 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
 import {
   describeFailure,
@@ -7,9 +7,21 @@ import {
   type Balance,
   type ProductDetailEntry,
   type ProductProfile,
+  type PaymentReply,
+  type PendingPurchase,
+  type ProductRecord,
   type ServiceId,
+  type WireOrderRecord,
 } from '../api/types';
-import { orderActions, selectServiceIds } from './orderSlice';
+import { exchange, exchangeWith, rowOf, type Exchange } from './exchange';
+import {
+  orderActions,
+  selectServiceIds,
+  type GeocodeResult,
+  type MercadoPagoReply,
+  type PlacesReply,
+  type VerifyPaymentReply,
+} from './orderSlice';
 import {
   getData,
   headers,
@@ -26,86 +38,92 @@ import {
 /** Pause after the product details of each service. */
 export const PRODUCT_DETAILS_PAUSE_MS = 500;
 
-type ResponseCreator = (payload: never) => { type: string; payload: unknown };
-
-interface Row {
-  /** Header entries written before the call. */
-  prepare?: (request: ApiRequest) => void;
-  exchange: (request: ApiRequest) => Promise<unknown>;
-  response: ResponseCreator;
-  /** Turns the reply into the response's payload (the reply itself when absent). */
-  payloadOf?: (reply: unknown, request: ApiRequest) => unknown;
-}
-
 const tokenInto = (set: HeaderSet) => (request: ApiRequest) => writeAuthorization(set, request.token);
 
-const getDataOf = (request: ApiRequest) => {
+const getDataOf = <T>(request: ApiRequest): Promise<T> => {
   if (typeof request.url !== 'string') throw new TypeError('request without a single URL');
-  return getData(request.url);
+  return getData<T>(request.url);
 };
 
 const a = orderActions;
 
 /** What the orders worker does for each request action but the product details. */
-const ROWS: Record<string, Row> = {
-  [a.fetchOrders.type]: {
+const ROWS = {
+  [a.fetchOrders.type]: exchange<ApiEnvelope<WireOrderRecord[]>>({
     prepare: tokenInto(headersForm),
-    exchange: sendingSecureRequest,
+    helper: sendingSecureRequest,
     response: a.fetchOrdersResponse,
-  },
+  }),
   // Sends the form set's current Authorization (written by the order list just before).
-  [a.fetchPendingOrders.type]: { exchange: sendingSecureRequest, response: a.fetchPendingOrdersResponse },
-  [a.fetchAddressSearchRequest.type]: { exchange: getDataOf, response: a.fetchAddressSearchResponse },
-  [a.fetchCoverageRequest.type]: {
+  [a.fetchPendingOrders.type]: exchange<ApiEnvelope<PendingPurchase[] | null>>({
+    helper: sendingSecureRequest,
+    response: a.fetchPendingOrdersResponse,
+  }),
+  [a.fetchAddressSearchRequest.type]: exchange<{ results?: GeocodeResult[] }>({
+    helper: getDataOf,
+    response: a.fetchAddressSearchResponse,
+  }),
+  [a.fetchCoverageRequest.type]: exchange<ApiEnvelope<ProductRecord[] | string>>({
     prepare: tokenInto(headersForm),
-    exchange: sendingSecureRequest,
+    helper: sendingSecureRequest,
     response: a.fetchCoverageResponse,
-  },
-  [a.sendNoCoverageEventRequest.type]: { exchange: sendingData, response: a.sendNoCoverageEventResponse },
-  [a.fetchCompatibleProductsRequest.type]: {
+  }),
+  [a.sendNoCoverageEventRequest.type]: exchange<unknown>({
+    helper: sendingData,
+    response: a.sendNoCoverageEventResponse,
+  }),
+  [a.fetchCompatibleProductsRequest.type]: exchange<ApiEnvelope<ProductRecord[] | null>>({
     prepare: tokenInto(headers),
-    exchange: sendingDataHeadersTwo,
+    helper: sendingDataHeadersTwo,
     response: a.fetchCompatibleProductsResponse,
-  },
-  [a.sendPaymentWithTokenRequest.type]: {
+  }),
+  [a.sendPaymentWithTokenRequest.type]: exchangeWith<unknown, PaymentReply>({
     prepare: tokenInto(headers),
-    exchange: sendingDataHeadersTwo,
+    helper: sendingDataHeadersTwo,
     response: a.sendPaymentWithTokenResponse,
     payloadOf: (reply, request) => {
       if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
         throw new TypeError('payment reply is not a record');
       }
-      return { ...reply, account: request.body?.cuenta };
+      return { ...(reply as ApiEnvelope), account: String(request.body?.cuenta) };
     },
-  },
-  [a.sendUpdateAddressRequest.type]: {
+  }),
+  [a.sendUpdateAddressRequest.type]: exchange<ApiEnvelope>({
     prepare: tokenInto(headers),
-    exchange: sendingDataHeadersTwo,
+    helper: sendingDataHeadersTwo,
     response: a.sendUpdateAddressResponse,
-  },
-  [a.sendActivationProductRequest.type]: {
+  }),
+  [a.sendActivationProductRequest.type]: exchange<ApiEnvelope>({
     prepare: tokenInto(headers),
-    exchange: sendingDataHeadersTwo,
+    helper: sendingDataHeadersTwo,
     response: a.sendActivationProductResponse,
-  },
-  [a.sendChangeProductRequest.type]: {
+  }),
+  [a.sendChangeProductRequest.type]: exchange<ApiEnvelope>({
     prepare: tokenInto(headers),
-    exchange: sendingData,
+    helper: sendingData,
     response: a.sendChangeProductResponse,
-  },
-  [a.linkOrderRequest.type]: {
+  }),
+  [a.linkOrderRequest.type]: exchange<ApiEnvelope>({
     prepare: tokenInto(headersForm),
-    exchange: sendingSecureRequest,
+    helper: sendingSecureRequest,
     response: a.linkOrderResponse,
-  },
-  [a.fetchPlacesSearchRequest.type]: { exchange: getDataOf, response: a.fetchPalcesSearchResponse },
-  [a.fetchVerifyPayment.type]: {
+  }),
+  [a.fetchPlacesSearchRequest.type]: exchange<PlacesReply>({
+    helper: getDataOf,
+    response: a.fetchPalcesSearchResponse,
+  }),
+  [a.fetchVerifyPayment.type]: exchange<VerifyPaymentReply>({
     prepare: writeVerificationChannel,
-    exchange: sendingDataHeadersTwo,
+    helper: sendingDataHeadersTwo,
     response: a.fetchVerifyPaymentResponse,
-  },
-  [a.getMercadoPagoUrl.type]: { exchange: sendingDataMP, response: a.getMercadoPagoUrlResponse },
-};
+  }),
+  [a.getMercadoPagoUrl.type]: exchange<MercadoPagoReply>({
+    helper: sendingDataMP,
+    response: a.getMercadoPagoUrlResponse,
+  }),
+} satisfies Record<string, Exchange>;
+
+export type OrderRequestType = keyof typeof ROWS | typeof a.fetchProductDetails.type;
 
 export const ORDER_REQUEST_TYPES: readonly string[] = [a.fetchProductDetails.type, ...Object.keys(ROWS)];
 
@@ -117,12 +135,11 @@ function* failed(action: PayloadAction<ApiRequest>, failure: unknown): Generator
 
 /** One exchange for one orders request action; every failure becomes the orders `apiErrored`. */
 export function* orderWorker(action: PayloadAction<ApiRequest>): Generator {
-  const row = ROWS[action.type];
   try {
-    row.prepare?.(action.payload);
-    const reply = yield call(row.exchange, action.payload);
-    const payload = row.payloadOf ? row.payloadOf(reply, action.payload) : reply;
-    yield put(row.response(payload as never));
+    const row = rowOf(ROWS, action.type);
+    row.prepare(action.payload);
+    const response = (yield call(row.send, action.payload)) as UnknownAction;
+    yield put(response);
   } catch (failure) {
     yield* failed(action, failure);
   }
@@ -160,7 +177,11 @@ export function* productDetailsWorker(action: PayloadAction<ApiRequest>): Genera
   }
 }
 
-/** Orders watcher: starts one orders worker run for every orders request action. */
+/**
+ * Orders watcher: starts one orders worker run for every orders request
+ * action. It runs inside the session's task, so signing out ends it and every
+ * run it started (see the root effect).
+ */
 export function* watchOrders(): Generator {
   yield takeEvery(a.fetchProductDetails.type, productDetailsWorker);
   yield takeEvery([...Object.keys(ROWS)], orderWorker);

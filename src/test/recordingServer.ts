@@ -172,7 +172,7 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
 
 /** Points every web-service base of the build settings at one test server (this test file only). */
 export function pointSettingsAt(origin: string): void {
-  Object.assign(settings as Record<string, string>, {
+  Object.assign(settings as unknown as Record<string, unknown>, {
     apiBase: origin,
     brandSiteBase: origin,
     paymentVerifyBase: origin,

@@ -20,7 +20,13 @@ import {
 } from '../../api/services';
 import { linkAccountRequest } from '../../api/session';
 import type { WireOrderRecord } from '../../api/types';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { settings } from '../../globals/settings';
+import {
+  eventually,
+  type RecordingServer,
+  recordingServerForSuite,
+  type ScriptedReply,
+} from '../../test/recordingServer';
 import { orderActions, type OrderState } from '../orderSlice';
 import { headers, headersForm, writeAuthorization } from '../requestHelpers';
 import { forgetSessionSecrets } from '../sessionSecrets';
@@ -118,16 +124,57 @@ describe('product details, service after service', () => {
     ]);
   });
 
-  it('a balance failure after the first service stores nothing of the list', async () => {
-    scriptLines();
-    server.on(`${S}/queries/balance/2002`, { html: '<html>504</html>', status: 504 });
-    const store = makeStore();
-    store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
-    store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-    await eventually(() => expect(orders(store).error).not.toBeNull(), 4000);
-    expect(server.requests).toHaveLength(4);
-    expect(orders(store).productDetails).toBeNull();
-    expect(store.getState().login.error).toBeNull();
+  describe('a failure anywhere in the loop stores nothing of the list', () => {
+    const LIMIT_MS = 300;
+    let defaultLimit: number;
+    beforeEach(() => {
+      defaultLimit = settings.requestTimeoutMs;
+      (settings as { requestTimeoutMs: number }).requestTimeoutMs = LIMIT_MS;
+    });
+    afterEach(() => {
+      (settings as { requestTimeoutMs: number }).requestTimeoutMs = defaultLimit;
+    });
+
+    type Case = [string, string, ScriptedReply[], number];
+    const cases: Case[] = [
+      [
+        'the balance of the second service',
+        `${S}/queries/balance/2002`,
+        [{ html: '<html>504</html>', status: 504 }],
+        4,
+      ],
+      ['the first request of the first service', `${S}/getOrderProfile`, [{ drop: true }], 1],
+      [
+        'the first request of the second service, with no reply in time',
+        `${S}/getOrderProfile`,
+        [ok({ status: 'Active' }), { json: {}, delayMs: 2000 }],
+        3,
+      ],
+    ];
+    it.each(cases)('%s', async (_name, path, replies, sent) => {
+      scriptLines();
+      server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
+      server.on(path, ...replies);
+      const store = makeStore();
+      store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
+      store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+      await eventually(() => expect(orders(store).error).not.toBeNull(), 4000);
+      expect(server.requests).toHaveLength(sent);
+      expect(orders(store).productDetails).toBeNull();
+      expect(dispatchedAt('order/fetchProductDetailsResponse')).toHaveLength(0);
+      expect(store.getState().login.error).toBeNull();
+    });
+
+    it('the time limit runs from each request, not from the start of the loop', async () => {
+      scriptLines();
+      server.on(`${S}/getOrderProfile`, { ...ok({ status: 'Active' }), delayMs: 200 });
+      server.on(`${S}/queries/balance/2002`, { ...ok({ positiveBalance: 20 }), delayMs: 200 });
+      const store = makeStore();
+      store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
+      store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+      await eventually(() => expect(orders(store).productDetails).toHaveLength(2), 4000);
+      expect(orders(store).error).toBeNull();
+    });
   });
 
   it('without services (ids null) it fails at once', async () => {
@@ -348,17 +395,6 @@ describe('each orders request: its exchange and its response', () => {
     else expect(sent.body).toBe(JSON.stringify(body));
     const responses = logged.filter((entry) => /^action root reducer order\/\w+Response$/.test(entry.text));
     expect(responses).toHaveLength(1);
-  });
-
-  it('a reply that arrives after signing out is stored in the emptied state', async () => {
-    server.on(`${S}/order/get/deliveryOrdersList`, { ...ok(twoServices), delayMs: 100 });
-    const store = makeStore();
-    store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
-    store.dispatch(orderActions.sendActivationProductResponse(envelope('antes')));
-    store.dispatch(orderActions.logOut());
-    expect(orders(store).activationProduct).toBeNull();
-    await eventually(() => expect(orders(store).ids).toHaveLength(2));
-    expect(store.getState().login.bearerToken).toBeNull();
   });
 
   it('pending purchases send the token the order list has just written', async () => {

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import { describeFailure } from '../../api/types';
+import { settings } from '../../globals/settings';
 import {
   headers,
   headersForm,
@@ -184,5 +187,98 @@ describe('the shared header sets', () => {
     writeAuthorization(headersForm, 'form-token');
     await sendingDataMP({ url: `${server.origin}/mp`, body: {} });
     expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the time limit of every exchange', () => {
+  const LIMIT_MS = 150;
+  let defaultLimit: number;
+  beforeEach(() => {
+    defaultLimit = settings.requestTimeoutMs;
+    (settings as { requestTimeoutMs: number }).requestTimeoutMs = LIMIT_MS;
+  });
+  afterEach(() => {
+    (settings as { requestTimeoutMs: number }).requestTimeoutMs = defaultLimit;
+  });
+
+  type Case = [string, (url: string) => Promise<unknown>];
+  const cases: Case[] = [
+    ['getData', (url) => getData(url)],
+    ['sendingSecureRequest', (url) => sendingSecureRequest({ url })],
+    ['sendingData', (url) => sendingData({ url, body: {} })],
+    ['sendingDataHeaders', (url) => sendingDataHeaders({ url, body: {} })],
+    ['sendingDataHeadersTwo', (url) => sendingDataHeadersTwo({ url })],
+    ['sendingDataMP', (url) => sendingDataMP({ url, body: {} })],
+  ];
+  it.each(cases)('%s gives up after the limit, failing like a dropped connection', async (_name, run) => {
+    server.on('/slow', { json: ENVELOPE, delayMs: 3000 });
+    server.on('/dropped', { drop: true });
+    const started = Date.now();
+    const timedOut = await run(`${server.origin}/slow`).catch((failure: unknown) => failure);
+    expect(Date.now() - started).toBeLessThan(1500);
+    const dropped = await run(`${server.origin}/dropped`).catch((failure: unknown) => failure);
+    expect(timedOut).toBeInstanceOf(TypeError);
+    expect(dropped).toBeInstanceOf(TypeError);
+    expect(describeFailure(timedOut)).toEqual({ name: 'TypeError', message: `no reply within ${LIMIT_MS} ms` });
+  });
+
+  it('a reply within the limit is a normal result, and the limit runs from each request', async () => {
+    server.on('/quick', { json: ENVELOPE, delayMs: 100 });
+    // Three replies in a row take longer than the limit together, not each.
+    for (let round = 0; round < 3; round += 1) {
+      await expect(sendingSecureRequest({ url: `${server.origin}/quick` })).resolves.toEqual(ENVELOPE);
+    }
+  });
+
+  it('defaults to 20 s and reads EXPO_PUBLIC_REQUEST_TIMEOUT_MS', () => {
+    type Case = [string | undefined, number];
+    const settingsCases: Case[] = [
+      [undefined, 20000],
+      ['3500', 3500],
+      ['0', 20000],
+      ['soon', 20000],
+    ];
+    const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    try {
+      for (const [value, expected] of settingsCases) {
+        if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+        else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+        jest.isolateModules(() => {
+          const fresh = jest.requireActual<{ settings: typeof settings }>('../../globals/settings').settings;
+          expect([value, fresh.requestTimeoutMs]).toEqual([value, expected]);
+        });
+      }
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
+    }
+  });
+});
+
+describe('the browser cache', () => {
+  it('every helper asks the browser to store no reply (on the web build)', async () => {
+    server.on('/c', { json: ENVELOPE });
+    const realFetch = globalThis.fetch;
+    const seen: (RequestInit | undefined)[] = [];
+    globalThis.fetch = ((input: string, init?: RequestInit) => {
+      seen.push(init);
+      return realFetch(input, init);
+    }) as typeof globalThis.fetch;
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const url = `${server.origin}/c`;
+      await getData(url);
+      await sendingSecureRequest({ url });
+      await sendingData({ url, body: {} });
+      await sendingDataHeaders({ url, body: {} });
+      await sendingDataHeadersTwo({ url });
+      await sendingDataMP({ url, body: {} });
+    } finally {
+      globalThis.fetch = realFetch;
+      platform.restore();
+    }
+    expect(seen.map((init) => init?.cache)).toEqual(Array(6).fill('no-store'));
+    // The query stays as built: nothing is added to bust a cache.
+    expect(server.requests.every((request) => request.url === '/c')).toBe(true);
   });
 });
