@@ -17,9 +17,11 @@ export interface SimLogEntry {
  * - `json500`: HTTP 500 with the JSON envelope `{ code: "RSP_500", message, response: null }`;
  * - `html500`: HTTP 500 with an HTML error page (the app's JSON parsing fails);
  * - `drop`: the connection is closed without a reply;
- * - `delay`: the normal reply, after `delayMs` (default 3000).
+ * - `delay`: the normal reply, after `delayMs` (default 3000);
+ * - `hang`: no reply ever (until the client gives up or the faults are cleared).
+ * `delayMs` also holds back the other kinds.
  */
-export type FaultKind = 'json500' | 'html500' | 'drop' | 'delay';
+export type FaultKind = 'json500' | 'html500' | 'drop' | 'delay' | 'hang';
 
 export interface FaultOptions {
   delayMs?: number;
@@ -51,7 +53,8 @@ export const DEMO: Record<
  *   GET /__sim/health, GET /__sim/log[?path=prefix], POST /__sim/reset,
  *   POST /__sim/faults { path, kind, delayMs?, times?, method? }, GET|DELETE /__sim/faults,
  *   GET /__sim/customers/:email, GET /__sim/charges.
- * `path` of a fault is exact, or a prefix when it ends with "*".
+ * `path` of a fault is exact, or a pattern where "*" stands for any characters (the files of
+ * the web build too, e.g. "/_expo/static/js/web/SignedInStack-*").
  */
 export async function simulator(baseURL: string) {
   const api: APIRequestContext = await request.newContext({ baseURL });

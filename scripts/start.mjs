@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app when it is missing, older than its sources or built for
 // another address, then serves it with the service simulator on http://localhost:8080
-// (PORT overrides) and prints the demo sign-ins.
+// (PORT overrides) and prints the demo sign-ins. The simulator listens on 127.0.0.1 only;
+// `npm start -- --all-interfaces` (or SIM_HOST=0.0.0.0) opens it to the network.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,7 +47,10 @@ for (const customer of customers) {
 console.log('  Any other password is refused ("Credenciales no válidas.").');
 console.log('');
 
-const server = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--web', 'dist'], { stdio: 'inherit' });
+const hostFlags = process.argv.includes('--all-interfaces') ? ['--all-interfaces'] : [];
+const server = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--web', 'dist', ...hostFlags], {
+  stdio: 'inherit',
+});
 const stop = () => server.kill('SIGTERM');
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -368,4 +368,22 @@ export class SimState {
   productByKey(keySpeed: string): ProductRecord | undefined {
     return this.allProducts().find((product) => product.keySpeed === keySpeed);
   }
+
+  /** A customer's current record for the control API: everything but the password. */
+  customerRecord(email: string): Record<string, unknown> | undefined {
+    const user = this.findUser(email);
+    if (!user) return undefined;
+    const accountData = Object.fromEntries(user.accounts.map((number) => [number, this.data.accounts[number]]));
+    const msisdns = this.ordersOf(user).flatMap((order) =>
+      (order.userOrder.orderProducts ?? []).map((service) => service.msisdn),
+    );
+    const lines = Object.fromEntries(
+      msisdns.filter((msisdn): msisdn is string => !!msisdn).map((msisdn) => [msisdn, this.data.lines[msisdn]]),
+    );
+    return { ...user, password: undefined, accounts: user.accounts, accountData, lines };
+  }
+
+  chargeList(): CardCharge[] {
+    return [...this.charges.values()];
+  }
 }
