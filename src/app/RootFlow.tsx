@@ -5,9 +5,10 @@ import { AnimatedView, type AnimationName } from '../components/Animatable';
 import { profileRequest } from '../api/session';
 import { loginActions, selectBearerToken, selectProfile } from '../store/loginSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { ErrorBoundary } from './ErrorBoundary';
 import { loader } from './loaderHandle';
 import { SignedOutStack } from './navigation/SignedOutStack';
-import { SignedInStack } from './navigation/lazySignedIn';
+import { lazySignedInStack, loadedSignedIn } from './navigation/lazySignedIn';
 
 /** Time between starting the outgoing animation and switching stacks. */
 export const SWITCH_DELAY = 600;
@@ -65,9 +66,9 @@ export function RootFlow() {
         duration={STACK_ANIMATION_DURATION}
         style={styles.fill}
       >
-        <Suspense fallback={<View style={styles.fill} />}>
-          <SignedInStack />
-        </Suspense>
+        <ErrorBoundary>
+          <SignedInSide />
+        </ErrorBoundary>
       </AnimatedView>
     );
   }
@@ -80,6 +81,23 @@ export function RootFlow() {
     >
       <SignedOutStack />
     </AnimatedView>
+  );
+}
+
+/**
+ * The signed-in stack. When its chunk is already in (the sign-in screen fetches
+ * it while the customer types) it is drawn at once: going through Suspense
+ * would hold the switch back even for a module that is loaded. Which road is
+ * taken is decided once per mount, so the stack is never drawn twice.
+ */
+function SignedInSide() {
+  const [loaded] = useState(loadedSignedIn);
+  const [LazyStack] = useState(lazySignedInStack);
+  if (loaded) return <loaded.SignedInStack />;
+  return (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <LazyStack />
+    </Suspense>
   );
 }
 

@@ -1,6 +1,12 @@
 /**
- * The one door to react-native-animatable. Named entrance animations are
- * dropped when the system asks for reduced motion; looping animations too.
+ * The one door to react-native-animatable. When the system asks for reduced
+ * motion, animations are dropped: a keyframe record that plays once shows its
+ * last frame at once (an overlay fading in to 0.7 stands at 0.7), named
+ * entrances and loops leave the element as it is.
+ *
+ * Every animation here is decoration: none counts as an interaction, so lists
+ * go on drawing their rows while it plays (on the web, FlatList waits for the
+ * interactions to end before it draws more rows).
  */
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
@@ -33,13 +39,24 @@ export function useReducedMotion(): boolean {
   return value;
 }
 
-type Props<P> = P & { animation?: AnimationName | Animatable.CustomAnimation };
+type Animation = AnimationName | Animatable.CustomAnimation;
+type Frame = Animatable.CustomAnimation['from'];
+type Props<P> = P & { animation?: Animation };
+type AnimatableProps = { style?: unknown; iterationCount?: number | 'infinite'; isInteraction?: boolean };
 
-function withMotionPreference<P extends object>(Component: React.ComponentType<P>) {
+/** The frame a keyframe record ends on; none for a named animation. */
+export function lastFrame(animation: Animation | undefined): Frame | undefined {
+  if (animation === undefined || typeof animation === 'string') return undefined;
+  return animation.to ?? animation[1];
+}
+
+function withMotionPreference<P extends AnimatableProps>(Component: React.ComponentType<P>) {
   function Animated(props: Props<P>) {
     const reduced = useReducedMotion();
-    const { animation, ...rest } = props;
-    return <Component {...(rest as P)} {...(reduced ? {} : { animation })} />;
+    const { animation, isInteraction = false, ...rest } = props;
+    if (!reduced) return <Component {...(rest as P)} animation={animation} isInteraction={isInteraction} />;
+    const settled = rest.iterationCount === 'infinite' ? undefined : lastFrame(animation);
+    return <Component {...(rest as P)} style={settled ? [rest.style, settled] : rest.style} />;
   }
   return Animated;
 }

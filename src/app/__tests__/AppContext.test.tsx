@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { AppConsumer, AppProvider } from '../AppContext';
 import { loader, setLoaderOperations } from '../loaderHandle';
 
@@ -16,6 +17,17 @@ function renderOverlay() {
 }
 
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayOpacity = () => StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style).opacity as number;
+
+/** Plays the system's reduced-motion switch to the listener the animation wrapper registered. */
+function setReducedMotion(value: boolean) {
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (reduced: boolean) => void,
+  ][];
+  const listener = calls.find(([event]) => event === 'reduceMotionChanged')?.[1];
+  act(() => listener?.(value));
+}
 const run = (step: () => void) => act(step);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -55,6 +67,37 @@ describe('loading overlay', () => {
     advance(499);
     expect(overlayShown()).toBe(true);
     advance(1);
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('overlay opacity', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderOverlay();
+  });
+  afterEach(() => {
+    setReducedMotion(false);
+    jest.useRealTimers();
+  });
+
+  it('fades in to 0.7 and out to 0 before it is removed', () => {
+    run(() => loader.showLoader());
+    advance(1000);
+    expect(overlayOpacity()).toBeCloseTo(0.7, 2);
+    run(() => loader.hideLoader());
+    advance(990);
+    expect(overlayShown()).toBe(true);
+    expect(overlayOpacity()).toBeLessThan(0.05);
+  });
+
+  it('under reduced motion stands at 0.7 at once, and at 0 once hidden', () => {
+    setReducedMotion(true);
+    run(() => loader.showLoader());
+    expect(overlayOpacity()).toBe(0.7);
+    run(() => loader.hideLoader());
+    expect(overlayOpacity()).toBe(0);
+    advance(1000);
     expect(overlayShown()).toBe(false);
   });
 });

@@ -2,6 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root } from '../App';
 import { makeStore } from '../../store/store';
 import { loginActions } from '../../store/loginSlice';
+import { preloadSignedIn } from '../navigation/lazySignedIn';
+
+const mockHideSplash = jest.fn(() => Promise.resolve(true));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: () => mockHideSplash(),
+  preventAutoHideAsync: () => Promise.resolve(true),
+}));
 
 // Stand-ins for the two stacks: this suite is about which side exists and when.
 jest.mock('../navigation/SignedOutStack', () => ({
@@ -10,12 +17,15 @@ jest.mock('../navigation/SignedOutStack', () => ({
     return <MockText>signed-out side</MockText>;
   },
 }));
-jest.mock('../navigation/lazySignedIn', () => ({
-  SignedInStack: () => {
-    const { Text: MockText } = jest.requireActual('react-native');
-    return <MockText>signed-in side</MockText>;
-  },
-  preloadSignedIn: () => Promise.resolve(),
+// The signed-in chunk holds a stand-in stack; the real lazy road to it is part of the flow.
+jest.mock('../navigation/signedInChunk', () => ({
+  importSignedInStack: () =>
+    Promise.resolve({
+      SignedInStack: () => {
+        const { Text: MockText } = jest.requireActual('react-native');
+        return <MockText>signed-in side</MockText>;
+      },
+    }),
 }));
 
 const profileEnvelope = {
@@ -42,10 +52,28 @@ describe('root flow', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('starts signed out and asks for nothing', () => {
-    const { dispatched } = setup();
+  it('starts signed out, hides the splash screen once and asks for nothing', () => {
+    mockHideSplash.mockClear();
+    const { store, dispatched } = setup();
     expect(screen.getByText('signed-out side')).toBeTruthy();
     expect(dispatched).toEqual([]);
+    expect(mockHideSplash).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(loginActions.loginResponse({ autherrormessage: 'no' }));
+    });
+    advance(1000);
+    expect(mockHideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a signed-in side that is already loaded at the switch, without waiting', async () => {
+    await preloadSignedIn();
+    const { store } = setup();
+    act(() => {
+      store.dispatch(loginActions.loginResponse({ authorization: 'tok-1' }));
+      store.dispatch(loginActions.fetchProfileSuccess(profileEnvelope));
+    });
+    advance(600);
+    expect(screen.getByText('signed-in side')).toBeTruthy();
   });
 
   it('asks once for the profile when a token arrives, with the overlay shown', () => {

@@ -1,16 +1,51 @@
-import { lazy } from 'react';
-import type * as SignedInModule from './SignedInStack';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { importSignedInStack } from './signedInChunk';
 
 /**
  * The signed-in side (the drawer and every screen behind sign-in) is its own
  * chunk on the web. `preloadSignedIn` starts fetching it early, for instance
  * while the customer types the credentials, so the switch does not wait.
+ *
+ * A failed fetch is not kept: the next call, or the next draw of the lazy
+ * component after its error boundary's "Reintentar", fetches the chunk again.
+ * (React keeps a rejected lazy component rejected for good, so a new one is
+ * made after a failure.)
  */
-let pending: Promise<typeof SignedInModule> | null = null;
+type Module = Awaited<ReturnType<typeof importSignedInStack>>;
 
-export function preloadSignedIn() {
-  pending ??= import('./SignedInStack');
+let pending: Promise<Module> | null = null;
+let loaded: Module | null = null;
+let lazyStack: LazyExoticComponent<ComponentType> | null = null;
+
+export function preloadSignedIn(): Promise<Module> {
+  pending ??= importSignedInStack().then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
   return pending;
 }
 
-export const SignedInStack = lazy(async () => ({ default: (await preloadSignedIn()).SignedInStack }));
+/** The signed-in module once its chunk is in, so it can be drawn without suspending. */
+export function loadedSignedIn(): Module | null {
+  return loaded;
+}
+
+/** The lazy signed-in stack for a draw while the chunk is not in yet. */
+export function lazySignedInStack(): LazyExoticComponent<ComponentType> {
+  lazyStack ??= lazy(() =>
+    preloadSignedIn().then(
+      (module) => ({ default: module.SignedInStack }),
+      (error: unknown) => {
+        lazyStack = null;
+        throw error;
+      },
+    ),
+  );
+  return lazyStack;
+}

@@ -41,6 +41,8 @@ function HalfCircleProgressView({ percentage }: { percentage: number }) {
       duration: reduced ? 0 : GAUGE_FILL_DURATION,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
+      // Decoration: the list goes on drawing rows while the gauge fills.
+      isInteraction: false,
     });
     animation.start();
     return () => {

@@ -33,16 +33,23 @@ function YouTubeBarView({ product }: { product: ServiceRecord }) {
   const [width] = useState(() => new Animated.Value(0));
   const count = useStepCounter(availableMegas);
 
+  // Decoration: the list goes on drawing rows while the bar grows.
   useEffect(() => {
     opacity.setValue(0);
     width.setValue(0);
     const animation = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: reduced ? 0 : FADE_DURATION, useNativeDriver: false }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: reduced ? 0 : FADE_DURATION,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
       Animated.timing(width, {
         toValue: barWidth(availableMegas),
         duration: reduced ? 0 : GROW_DURATION,
         easing: Easing.bounce,
         useNativeDriver: false,
+        isInteraction: false,
       }),
     ]);
     animation.start();

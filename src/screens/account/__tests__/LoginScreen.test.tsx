@@ -4,12 +4,14 @@ import { makeStore, type AppStore } from '../../../store/store';
 import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 
 // The signed-in side has suites of its own; here it only has to show up.
-jest.mock('../../../app/navigation/lazySignedIn', () => ({
-  SignedInStack: () => {
-    const { Text: MockText } = jest.requireActual('react-native');
-    return <MockText>signed-in side</MockText>;
-  },
-  preloadSignedIn: () => Promise.resolve(),
+jest.mock('../../../app/navigation/signedInChunk', () => ({
+  importSignedInStack: () =>
+    Promise.resolve({
+      SignedInStack: () => {
+        const { Text: MockText } = jest.requireActual('react-native');
+        return <MockText>signed-in side</MockText>;
+      },
+    }),
 }));
 
 let server: RecordingServer;

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, simulator } from './sim';
+import { DEMO, drawerToggle, overlayGone, signInButton, submitCredentials, titleBar } from './account-steps';
+import { MANY_SERVICES } from './home-steps';
+
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+const opacityOf = (page: Page) => overlay(page).evaluate((element) => Number(getComputedStyle(element).opacity));
+
+test.describe('application shell', () => {
+  let sim: Awaited<ReturnType<typeof simulator>>;
+  test.beforeEach(async ({ baseURL }) => {
+    sim = await simulator(baseURL!);
+    await sim.reset();
+  });
+  test.afterEach(async () => sim.dispose());
+
+  test('a signed-in chunk that does not arrive leaves a message with "Reintentar", which loads it', async ({
+    page,
+  }) => {
+    let blocked = true;
+    let requests = 0;
+    await page.route('**/_expo/static/js/web/SignedInStack-*.js', async (route) => {
+      requests += 1;
+      if (blocked) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await submitCredentials(page, DEMO.email, DEMO.password);
+
+    const retry = page.getByRole('button', { name: 'Reintentar' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No fue posible cargar esta pantalla. Revisa tu conexión.')).toBeVisible();
+    await overlayGone(page);
+    const failed = requests;
+    expect(failed).toBeGreaterThanOrEqual(1);
+
+    blocked = false;
+    await retry.click();
+    await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    await expect(drawerToggle(page)).toBeVisible();
+    expect(requests).toBe(failed + 1);
+    await expect(retry).toHaveCount(0);
+  });
+
+  test.describe('under reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('the overlay stands at opacity 0.7 at once while a sign-in is on its way', async ({ page }) => {
+      await sim.setFault('/lumo-api/login/login', 'delay', { delayMs: 3000, times: 1 });
+      await page.goto('/');
+      await expect(signInButton(page)).toBeVisible();
+      await submitCredentials(page, DEMO.email, DEMO.password);
+      await expect(overlay(page)).toBeVisible();
+      expect(await opacityOf(page)).toBeCloseTo(0.7, 2);
+      await page.screenshot({ path: 'e2e/.artifacts/overlay-reduced-motion.png' });
+      await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    });
+  });
+
+  test('the overlay fades in to 0.7', async ({ page }) => {
+    await sim.setFault('/lumo-api/login/login', 'delay', { delayMs: 3000, times: 1 });
+    await page.goto('/');
+    await submitCredentials(page, DEMO.email, DEMO.password);
+    await expect(overlay(page)).toBeVisible();
+    await expect.poll(() => opacityOf(page)).toBeCloseTo(0.7, 2);
+  });
+
+  test('home cards are drawn while their animations play: the tenth mounts soon after the first', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    // Times at which each card's account line enters the page.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { cardTimes: Record<string, number> }).cardTimes = seen;
+      new MutationObserver(() => {
+        for (const node of document.querySelectorAll('[data-testid="service-card"]')) {
+          const account = /Num de cuenta: (\d+)/.exec(node.textContent ?? '')?.[1];
+          if (account && !(account in seen)) seen[account] = performance.now();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await submitCredentials(page, MANY_SERVICES, DEMO_PASSWORD);
+    const tenth = page.getByText('Num de cuenta: 1700010', { exact: true });
+    await expect(tenth).toBeAttached({ timeout: 45_000 });
+    const times = await page.evaluate(() => (window as unknown as { cardTimes: Record<string, number> }).cardTimes);
+    expect(times['1700001']).toBeDefined();
+    expect(times['1700010'] - times['1700001']).toBeLessThan(800);
+  });
+});
