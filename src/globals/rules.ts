@@ -191,14 +191,15 @@ export function calculateGraphData(
 ): GraphData {
   const data: GraphData = {
     colorGraph: '#dadde3',
-    days: '-',
+    days: EMPTY_FIGURE,
     validity: '- / - / -',
     percentage: null,
     legend: 'días',
   };
-  const expiry = profile?.expire_DATE;
-  if ((stateText === ACTIVE || stateText === RENEW_PENDING || stateText === SUSPENDED) && expiry) {
-    const days = date_diff_indays(expiry, dayjs());
+  const expiry = readDate(profile?.expire_DATE);
+  if ((stateText === ACTIVE || stateText === RENEW_PENDING || stateText === SUSPENDED) && expiry !== null) {
+    // A period that has ended has no days left, never a negative count.
+    const days = Math.max(0, date_diff_indays(expiry, dayjs()));
     data.days = days;
     data.percentage = 100 - (100 * days) / 31;
     if (isVarlo) {
@@ -206,7 +207,7 @@ export function calculateGraphData(
       const unused = readWholeNumber(profile?.totalUnusedAmt);
       data.percentage = used === null ? null : 100 - used;
       data.legend = 'MB';
-      data.days = unused === null ? '-' : unused;
+      data.days = unused === null ? EMPTY_FIGURE : unused;
     }
     data.validity = FormatDate(expiry, PATTERN_DATE_NORMAL);
     data.colorGraph = '#269bf3';
@@ -261,6 +262,18 @@ export function ProductName(subject: ProductSubject | string | null | undefined,
   return name;
 }
 
+/**
+ * A customer's full name: the name and the surnames that are there, one blank
+ * between them ("Ana López" for a customer without a second surname).
+ */
+export function FullName(...parts: readonly unknown[]): string {
+  return parts
+    .filter((part): part is string | number => typeof part === 'string' || typeof part === 'number')
+    .map((part) => String(part).trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
 /** Whether the service card shows the video promotion bar. */
 export function showYoutubeBar(record: { promoYoutube?: unknown } | null | undefined): boolean {
   return hasValue(record?.promoYoutube);
@@ -271,12 +284,28 @@ export function showYoutubeBar(record: { promoYoutube?: unknown } | null | undef
 
 type DateInput = string | number | Date | dayjs.Dayjs;
 
+/** The figure shown for a date or a count that is missing or cannot be read. */
+export const EMPTY_FIGURE = '-';
+
+/** A date read from a text (ISO 8601), a time value or a date; null when missing or unreadable. */
+export function readDate(date: unknown): dayjs.Dayjs | null {
+  if (date === null || date === undefined || date === '') return null;
+  if (typeof date !== 'string' && typeof date !== 'number' && !(date instanceof Date) && !dayjs.isDayjs(date)) {
+    return null;
+  }
+  const value = dayjs(date);
+  return value.isValid() ? value : null;
+}
+
 /**
  * A date written with a pattern in Mexican Spanish; without a pattern, ISO 8601
- * with seconds and the UTC offset in the phone's time zone.
+ * with seconds and the UTC offset in the phone's time zone. A missing or
+ * unreadable date is the empty figure "-", never today's date.
  */
 export function FormatDate(date: DateInput | null | undefined, pattern?: string): string {
-  const value = dayjs(date ?? undefined).locale('es-mx');
+  const read = readDate(date);
+  if (read === null) return EMPTY_FIGURE;
+  const value = read.locale('es-mx');
   return pattern ? value.format(pattern) : value.format();
 }
 
@@ -377,7 +406,7 @@ export function OrderState(stage: string | null | undefined): OrderStateLook {
     case 'entrega_fallida':
       return { icon: 'entregado', text: 'Entrega pendiente' };
     case 'cancelado_usuario':
-      return { icon: 'preparacion', text: 'En tránsito' };
+      return { icon: 'preparacion', text: 'Cancelado' };
     case 'cancelado':
       return { icon: 'preparacion', text: 'Cancelado' };
     default:

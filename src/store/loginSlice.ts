@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { RESPONSE_SUCCESS, RESPONSE_SUCCESS_RECURRENT } from '../globals/constants';
+import { FullName } from '../globals/rules';
 import type { ApiEnvelope, ApiFailure, ApiRequest, CardToken, Profile } from '../api/types';
 
 export const REJECTED_SIGN_IN_MESSAGE = 'Credenciales no válidas.';
@@ -71,7 +72,7 @@ function withFullName(response: Record<string, unknown>): Profile {
     throw new TypeError('profile reply without a response record');
   }
   const profile = response as Profile;
-  return { ...profile, fullName: `${profile.name} ${profile.fatherSurname} ${profile.motherSurname}` };
+  return { ...profile, fullName: FullName(profile.name, profile.fatherSurname, profile.motherSurname) };
 }
 
 const loginSlice = createSlice({

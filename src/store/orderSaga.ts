@@ -145,10 +145,15 @@ export function* orderWorker(action: PayloadAction<ApiRequest>): Generator {
   }
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /**
  * The product profile and balance of every service, strictly one service
- * after another, with a pause after each; one response with the whole list,
- * nothing stored when any step fails.
+ * after another, with a pause after each; one response with the whole list
+ * (without the services whose profile was refused), nothing stored when any
+ * step fails.
  */
 export function* productDetailsWorker(action: PayloadAction<ApiRequest>): Generator {
   try {
@@ -168,7 +173,12 @@ export function* productDetailsWorker(action: PayloadAction<ApiRequest>): Genera
         url: `${balanceBeginning}${encodeURIComponent(service.account)}`,
         method: 'GET',
       })) as ApiEnvelope<Balance | null>;
-      details.push({ id: service.msisdn, value: { ...(profile.response ?? {}), balance: balance.response } });
+      // A refused profile (an error envelope, `response` null or no record) is
+      // no data: the service is left without details rather than shown with
+      // empty figures.
+      if (isRecord(profile.response)) {
+        details.push({ id: service.msisdn, value: { ...profile.response, balance: balance.response } });
+      }
       yield delay(PRODUCT_DETAILS_PAUSE_MS);
     }
     yield put(orderActions.fetchProductDetailsResponse(details));

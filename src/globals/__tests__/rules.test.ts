@@ -9,6 +9,7 @@ import {
   CalculateStatus,
   DeliveryStatus,
   FormatDate,
+  FullName,
   IsVarlo,
   LineColor,
   OrderLabel,
@@ -132,16 +133,31 @@ describe('calculateGraphData', () => {
     });
   });
 
-  it('keeps the empty gauge when the expiry is missing or empty', () => {
-    expect(calculateGraphData('Activo', { expire_DATE: '' }, false).days).toBe('-');
-    expect(calculateGraphData('Activo', {}, false).percentage).toBeNull();
-  });
+  it.each([
+    ['missing', {}],
+    ['empty', { expire_DATE: '' }],
+    ['unreadable', { expire_DATE: 'pronto' }],
+    ['null', { expire_DATE: null }],
+  ] as [string, ProductProfile][])(
+    'keeps the empty gauge when the expiry is %s (never NaN, never today)',
+    (_name, profile) => {
+      for (const isVarlo of [false, true]) {
+        expect(calculateGraphData('Activo', { ...profile, totalUnusedAmt: '9' }, isVarlo)).toEqual({
+          colorGraph: '#dadde3',
+          days: '-',
+          validity: '- / - / -',
+          percentage: null,
+          legend: 'días',
+        });
+      }
+    },
+  );
 
   type Case = [string, string, number, number];
   const cases: Case[] = [
     ['31 days left', '2027-01-23T00:00:00Z', 31, 0],
     ['0 days left (later today)', '2026-12-23T23:00:00Z', 0, 100],
-    ['10 days after expiry', '2026-12-13T08:00:00+00:00', -10, 100 + 1000 / 31],
+    ['an expiry 10 days ago: the period has ended', '2026-12-13T08:00:00+00:00', 0, 100],
     ['an offset that moves the expiry to the next day', '2026-12-23T20:00:00-06:00', 1, 100 - 100 / 31],
   ];
   it.each(cases)('Lumo with %s', (_name, expiry, days, percentage) => {
@@ -152,10 +168,9 @@ describe('calculateGraphData', () => {
     expect(data.legend).toBe('días');
   });
 
-  it('is about 132.3 ten days after expiry, for a suspended service too', () => {
+  it('shows 0 days, never a negative count, once the period has ended, for a suspended service too', () => {
     const data = calculateGraphData('Suspendido', { expire_DATE: '2026-12-13' }, false);
-    expect(data.percentage).toBeCloseTo(132.26, 2);
-    expect(data.validity).toBe('13/diciembre/2026');
+    expect(data).toMatchObject({ days: 0, percentage: 100, validity: '13/diciembre/2026', colorGraph: '#269bf3' });
   });
 
   it('reads the package figures of a Varlo service', () => {
@@ -197,6 +212,20 @@ describe('calculateGraphData', () => {
       true,
     );
     expect(varlo).toMatchObject({ days: 0, percentage: 100, legend: 'MB', validity: '05/enero/2027' });
+  });
+});
+
+describe('FullName', () => {
+  type Case = [string, unknown[], string];
+  const cases: Case[] = [
+    ['name and both surnames', ['Ana', 'López', 'Ruiz'], 'Ana López Ruiz'],
+    ['no second surname (null)', ['Ana', 'López', null], 'Ana López'],
+    ['no second surname (absent or blank)', ['Ana', 'López', undefined], 'Ana López'],
+    ['blanks around the parts', [' Ana ', 'López', '  '], 'Ana López'],
+    ['nothing at all', [null, undefined, ''], ''],
+  ];
+  it.each(cases)('%s', (_name, parts, expected) => {
+    expect(FullName(...parts)).toBe(expected);
   });
 });
 
@@ -265,6 +294,16 @@ describe('dates', () => {
   });
 
   it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['unreadable', 'pronto'],
+  ] as [string, string | null | undefined][])('%s: the empty figure, never today or "Invalid Date"', (_name, date) => {
+    expect(FormatDate(date)).toBe('-');
+    expect(FormatDate(date, 'DD/MMMM/YYYY')).toBe('-');
+  });
+
+  it.each([
     ['2026-03-05T10:00:00Z', 'DD MMMM YYYY', '05 marzo 2026'],
     ['2026-12-24T03:00:00+06:00', 'DD/MMMM/YYYY', '23/diciembre/2026'],
   ])('formats %s with %s in Mexican Spanish', (date, pattern, expected) => {
@@ -325,7 +364,7 @@ describe('delivery of an order', () => {
     [
       'cancelado_usuario',
       { one: 'current', two: 'pending', three: 'pending', text: 'Entregado', alt: false },
-      { icon: 'preparacion', text: 'En tránsito' },
+      { icon: 'preparacion', text: 'Cancelado' },
     ],
     [
       'cancelado',

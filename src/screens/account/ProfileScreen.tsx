@@ -1,5 +1,5 @@
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { changeScreen } from '../../globals/rules';
+import { changeScreen, FullName } from '../../globals/rules';
 import { AnimatedView } from '../../components/Animatable';
 import { useAppSelector } from '../../store/hooks';
 import { selectProfile } from '../../store/loginSlice';
@@ -12,7 +12,7 @@ export const MASKED_PASSWORD = '**********';
 /** The customer's name, e-mail address and a masked password; the last two lead to their changes. */
 export function ProfileScreen({ navigation }: DrawerProps<'Perfil'>) {
   const profile = useAppSelector(selectProfile);
-  const name = [profile?.name, profile?.fatherSurname, profile?.motherSurname].join(' ');
+  const name = FullName(profile?.name, profile?.fatherSurname, profile?.motherSurname);
   return (
     <ScreenFrame safe>
       <AnimatedView animation="slideInRight" duration={1000}>

@@ -64,11 +64,10 @@ function recordKey(record: ServiceRecord): string {
 
 /**
  * The inputs of the service cards, one per service record that has product
- * details, in the order of the records. The record at position i is paired
- * with the order at position i; when the order list is shorter than the list
- * of records (an order with several services), a record is paired with the
- * order whose products it was built from. A record without product details
- * gets no card and a diagnostic line.
+ * details, in the order of the records. Each record is paired with the order
+ * that holds it (for a record met in two orders, the later one, whose product
+ * the record is), whatever the positions in the two lists. A record without
+ * product details gets no card and a diagnostic line.
  */
 export function serviceCards(
   orders: OrderRecord[] | null,
@@ -76,28 +75,22 @@ export function serviceCards(
   productDetails: ProductDetailEntry[] | null,
 ): ServiceCardInput[] {
   if (orders === null || records === null) return [];
-  const byPosition = orders.length >= records.size;
   const holder = new Map<string, OrderRecord>();
-  if (!byPosition) {
-    for (const order of orders) {
-      for (const product of order.userOrder?.orderProducts ?? []) holder.set(recordKey(product), order);
-    }
+  for (const order of orders) {
+    for (const product of order.userOrder?.orderProducts ?? []) holder.set(recordKey(product), order);
   }
   const details = new Map<string, ProductDetails>();
   for (const entry of productDetails ?? []) {
     if (!details.has(entry.id)) details.set(entry.id, entry.value);
   }
   const cards: ServiceCardInput[] = [];
-  let index = 0;
   for (const [key, product] of records) {
     const value = product.msisdn === undefined || product.msisdn === null ? undefined : details.get(product.msisdn);
     if (value === undefined || value === null) {
       console.log(MISSING_DETAILS_LOG);
     } else {
-      const order = byPosition ? orders[index] : (holder.get(key) ?? orders[index]);
-      cards.push({ key, product, productDetails: value, order: order?.userOrder });
+      cards.push({ key, product, productDetails: value, order: holder.get(key)?.userOrder });
     }
-    index += 1;
   }
   return cards;
 }

@@ -177,6 +177,27 @@ describe('product details, service after service', () => {
     });
   });
 
+  it.each([
+    ['an error envelope with HTTP 500', { json: envelope(null, 'RSP_500', 'Servicio no disponible'), status: 500 }],
+    ['a text in place of the profile', { json: envelope('sin datos', 'RSP_01') }],
+  ])('a profile refused with %s is no data: that service gets no entry', async (_name, refusal) => {
+    scriptLines();
+    server.on(`${S}/getOrderProfile`, (request) =>
+      request.query.get('msisdn') === '5510' ? refusal : ok({ status: 'Active', line: '5520' }),
+    );
+    server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
+    const store = makeStore();
+    store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
+    store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+    await eventually(() => expect(orders(store).productDetails).not.toBeNull(), 4000);
+    expect(orders(store).productDetails).toEqual([
+      { id: '5520', value: { status: 'Active', line: '5520', balance: { positiveBalance: 20 } } },
+    ]);
+    expect(orders(store).error).toBeNull();
+    // The loop itself is unchanged: both requests of every service.
+    expect(server.requests).toHaveLength(4);
+  });
+
   it('without services (ids null) it fails at once', async () => {
     const store = makeStore();
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));

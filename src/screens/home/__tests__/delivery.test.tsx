@@ -26,7 +26,7 @@ describe('OrderCard and DeliveryProgress', () => {
     expect(screen.getByText('¡Tu módem está en tránsito!')).toBeTruthy();
     expect(screen.getByText('Se enviará a: Calle 5')).toBeTruthy();
     expect(screen.getByText('Entrega Estimada')).toBeTruthy();
-    expect(screen.getByText('2026-12-30T18:00:00+00:00')).toBeTruthy();
+    expect(screen.getByText('30 diciembre 2026')).toBeTruthy();
     expect(screen.getByText('Número de rastreo')).toBeTruthy();
     expect(screen.getByText('RAS-1')).toBeTruthy();
     expect(pictures()).toEqual([

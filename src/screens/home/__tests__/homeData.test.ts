@@ -38,6 +38,26 @@ describe('pairing service records with details and orders', () => {
     expect(cards.map((card) => card.order?.statusId)).toEqual([1, 1, 3]);
   });
 
+  it('pairs by holder, not by position, when an order without services comes first', () => {
+    // Three orders for two records: by position the first record would take the empty order.
+    const a = service('2101', { statusId: 3 });
+    const b = service('2102', { statusId: 3 });
+    const built = buildServiceRecords([order(6, null), order(1, [a, b]), order(3, [])]);
+    const cards = serviceCards(built.orders, built.details, [entry(a), entry(b)]);
+    expect(cards.map((card) => card.order)).toEqual([built.orders[1].userOrder, built.orders[1].userOrder]);
+  });
+
+  it('a record met in two orders is paired with the later one, whose product it is', () => {
+    const first = service('2201', { activeProduct: 1 });
+    const again = service('2201', { activeProduct: 2 });
+    const built = buildServiceRecords([order(3, [first]), order(1, [again]), order(5, [service('2202')])]);
+    const cards = serviceCards(built.orders, built.details, [entry(again), entry(service('2202'))]);
+    expect(cards.map((card) => [card.product.activeProduct, card.order?.statusId])).toEqual([
+      [2, 1],
+      [1, 5],
+    ]);
+  });
+
   it('gives no card to a record without details (or without a line) and writes the diagnostic line', () => {
     const log = jest.spyOn(console, 'log');
     log.mockClear();

@@ -21,9 +21,12 @@ describe('Mis Pedidos', () => {
   it('lists every order with its product, number and stage, animating in over 700 ms times the position', () => {
     renderOrders(orders);
     expect(screen.getAllByText('Número de pedido')).toHaveLength(3);
-    ['LUMO 20', 'VARLO 5 GB', 'PED-1600001', 'PED-1600003', 'Entregado', 'En tránsito'].forEach((text) =>
+    ['LUMO 20', 'VARLO 5 GB', 'PED-1600001', 'PED-1600003', 'Entregado'].forEach((text) =>
       expect(screen.getAllByText(text).length).toBeGreaterThan(0),
     );
+    // In transit and cancelled by the customer (status 4), each with its own word.
+    expect(screen.getAllByText('En tránsito')).toHaveLength(1);
+    expect(screen.getAllByText('Cancelado')).toHaveLength(1);
     expect(screen.getByTestId('icon_entregado_white')).toBeTruthy();
     const durations = screen.UNSAFE_getAllByProps({ animation: 'bounceIn' }).map((node) => node.props.duration);
     expect([...new Set(durations)]).toEqual([700, 1400, 2100]);

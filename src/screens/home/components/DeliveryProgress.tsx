@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../../api/types';
 import { AppButton } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
+import { PATTERN_BASE_DATE } from '../../../globals/constants';
 import { OrderStep, pushScreenProps, type NavigationLike } from '../../../globals/rules';
 import { DeliverySteps } from './DeliverySteps';
 import { deliveryDateText, trackingNumber } from './deliveryText';
@@ -23,7 +24,7 @@ function DeliveryProgressView({ order, includeActions, navigation }: DeliveryPro
         <View style={styles.row}>
           <View style={styles.column}>
             <AppText style={styles.bold}>Entrega Estimada</AppText>
-            <AppText style={styles.value}>{deliveryDateText(order.userOrder.deliveryDate)}</AppText>
+            <AppText style={styles.value}>{deliveryDateText(order.userOrder.deliveryDate, PATTERN_BASE_DATE)}</AppText>
           </View>
           {tracking !== null ? (
             <View style={[styles.column, styles.right]}>
