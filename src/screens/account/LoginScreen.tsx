@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -14,17 +14,28 @@ import { loader } from '../../app/loaderHandle';
 import { preloadSignedIn } from '../../app/navigation/lazySignedIn';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { signInRequest } from '../../api/session';
-import { loginActions, selectLoginError, selectLoginFailed, selectLoginMessage } from '../../store/loginSlice';
+import {
+  loginActions,
+  selectBearerToken,
+  selectLoginError,
+  selectLoginFailed,
+  selectLoginMessage,
+} from '../../store/loginSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import { useExchange } from '../../hooks/useExchange';
 
 export const USER_REQUIRED = 'Debe ingresar un usuario';
 export const PASSWORD_REQUIRED = 'Debe ingresar una contraseña';
 
-/** What a field shows of its held text: the ends trimmed and every blank removed. */
+/** What the e-mail field shows of its held text: the ends trimmed and every blank removed. */
 export const shownText = (held: string) => held.trim().replace(/ /g, '');
 
 /** Empty, or a single blank. */
 const isMissing = (held: string) => held === '' || held === ' ';
+
+/** The refusal text while the last sign-in stands refused. */
+const selectRefusal = (state: RootState) => (selectLoginFailed(state) ? selectLoginMessage(state) : null);
 
 /** Sign-in: checks both fields and sends the credentials; the root flow takes over on success. */
 export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
@@ -32,48 +43,62 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const loginFailed = useAppSelector(selectLoginFailed);
   const message = useAppSelector(selectLoginMessage);
   const error = useAppSelector(selectLoginError);
+  const bearerToken = useAppSelector(selectBearerToken);
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [password, setPassword] = useState('');
   const [passwordError, setPasswordError] = useState('');
-  const [failure, setFailure] = useState('');
+  // A refusal or a failure is told by the failure line, not by a dialog; an
+  // accepted sign-in leaves the overlay to the root flow, which fetches the profile.
+  const signInExchange = useExchange({
+    reply: selectRefusal,
+    error: selectLoginError,
+    onError: () => undefined,
+    overlayOutlivesScreen: true,
+  });
 
-  // The screen answers to what the customer typed and to the session's verdict.
-  /* eslint-disable react-hooks/set-state-in-effect */
+  // Any failure of the session (the profile request, a sign-out) ends up here too.
   useEffect(() => {
-    if (email !== '') setEmailError('');
-    if (password !== '') setPasswordError('');
-    if (loginFailed) {
-      loader.hideLoader();
-      setFailure(message);
-    }
-    if (error !== null) {
-      loader.hideLoader();
-      setFailure(GENERAL_ERROR_MESSAGE);
-    }
-  }, [email, password, loginFailed, message, error]);
-  /* eslint-enable react-hooks/set-state-in-effect */
+    if (error !== null) loader.hideLoader();
+  }, [error]);
 
-  const signIn = () => {
+  const failure = error !== null ? GENERAL_ERROR_MESSAGE : loginFailed ? message : '';
+  /** A token is held and no failure came since: the profile is on its way, nothing more to send. */
+  const signingIn = bearerToken !== null && error === null;
+
+  const signIn = signInExchange.guard(() => {
+    if (signingIn) return;
     Keyboard.dismiss();
     dispatch(loginActions.resetLogin());
     setEmailError('');
     setPasswordError('');
-    setFailure('');
     if (email.length <= 1 || password.length <= 1) {
       if (isMissing(email)) setEmailError(USER_REQUIRED);
       if (isMissing(password)) setPasswordError(PASSWORD_REQUIRED);
       return;
     }
-    loader.showLoader();
-    dispatch(loginActions.loginRequest(signInRequest(email, password)));
-  };
+    signInExchange.send(loginActions.loginRequest(signInRequest(email, password)));
+  });
 
-  const typed = (keep: (text: string) => void) => (text: string) => {
-    // Fetch the signed-in side while the customer types, so the switch does not wait for it.
-    void preloadSignedIn();
-    keep(text);
+  // Per key only the text is kept (and a shown error cleared); the signed-in
+  // side starts loading once, after the first key has been drawn.
+  const preloadStarted = useRef(false);
+  const startPreload = () => {
+    if (preloadStarted.current) return;
+    preloadStarted.current = true;
+    setTimeout(() => void preloadSignedIn(), 0);
   };
+  const typeEmail = (text: string) => {
+    startPreload();
+    setEmail(text);
+    if (emailError !== '' && text !== '') setEmailError('');
+  };
+  const typePassword = (text: string) => {
+    startPreload();
+    setPassword(text);
+    if (passwordError !== '' && text !== '') setPasswordError('');
+  };
+  const shownEmail = useMemo(() => shownText(email), [email]);
 
   return (
     <ScreenFrame safeScroll scrollStyles={styles.scroll}>
@@ -88,8 +113,8 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
         <Spacer separation={{ marginTop: 20 }} />
         <FormInput
           placeholder="Correo"
-          value={shownText(email)}
-          method={typed(setEmail)}
+          value={shownEmail}
+          method={typeEmail}
           keyboard="email-address"
           return="next"
           autoCapitalize="none"
@@ -99,8 +124,8 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
         <Spacer separation={{ marginTop: 15 }} />
         <FormInput
           placeholder="Contraseña"
-          value={shownText(password)}
-          method={typed(setPassword)}
+          value={password}
+          method={typePassword}
           mask
           image={Images.login.ojo}
           keyboard="default"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { FormInput } from '../../components/FormInput';
@@ -17,12 +17,12 @@ import {
   verifyPattern,
 } from '../../globals/rules';
 import { globalStyles } from '../../app/styles';
-import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';
 import { changeEmailRequest } from '../../api/session';
-import type { ApiFailure } from '../../api/types';
+import type { ApiEnvelope } from '../../api/types';
 import { loginActions, selectBearerToken, selectChangeUser, selectLoginError } from '../../store/loginSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
+import { useExchange } from '../../hooks/useExchange';
 
 const required = (field: string) => `El campo ${field} es obligatorio`;
 export const EMAIL_REQUIRED = required('correo electrónico');
@@ -51,86 +51,59 @@ function checkField(value: string, kind: number, requiredMessage: string, wrongM
   return { error: false, message: previous.message };
 }
 
+/** The dialog text of a refusal: the backend's text, or the general message when it gave none. */
+export function refusalMessage(reply: ApiEnvelope): string {
+  const text = typeof reply.response === 'string' ? reply.response.trim() : '';
+  return text !== '' ? text : GENERAL_ERROR_MESSAGE;
+}
+
 /** Change of the account's e-mail address: the backend mails a verification link to the new one. */
 export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'>) {
-  const dispatch = useAppDispatch();
   const bearerToken = useAppSelector(selectBearerToken);
-  const changeUser = useAppSelector(selectChangeUser);
-  const sessionError = useAppSelector(selectLoginError);
   const [email, setEmail] = useState('');
   const [emailField, setEmailField] = useState<FieldState>(fieldOk);
   const [password, setPassword] = useState('');
   const [passwordField, setPasswordField] = useState<FieldState>(fieldOk);
-  const [dialogShown, setDialogShown] = useState(false);
-  const [dialogMessage, setDialogMessage] = useState('');
-  const [changeDone, setChangeDone] = useState(false);
-  /** The session's failure when the request left, while a reply is awaited. */
-  const awaiting = useRef<{ failureBefore: ApiFailure | null } | null>(null);
 
-  /* eslint-disable react-hooks/set-state-in-effect */
-  useEffect(() => {
-    if (email !== '') setEmailField(fieldOk);
-    if (password !== '') setPasswordField(fieldOk);
-    if (changeUser !== null) {
-      awaiting.current = null;
-      loader.hideLoader();
-      if (changeUser.code !== RESPONSE_SUCCESS) {
-        setDialogMessage(String(changeUser.response ?? ''));
-        setChangeDone(false);
-      } else {
-        setChangeDone(true);
-        setDialogMessage(verificationMessage(email));
-      }
-      setDialogShown(true);
-    }
-  }, [email, password, changeUser]);
+  // Each reply shows its dialog once; a success leads home after "Aceptar".
+  const change = useExchange({
+    reply: selectChangeUser,
+    error: selectLoginError,
+    reset: loginActions.resetChangeUser,
+    onReply: (reply) =>
+      reply.code === RESPONSE_SUCCESS
+        ? { message: verificationMessage(email), onClose: () => changeScreen(navigation, 'Home') }
+        : refusalMessage(reply),
+  });
 
-  // A failed exchange (no connection, an unreadable reply) is stored as the session's error.
-  useEffect(() => {
-    const pending = awaiting.current;
-    if (pending === null || sessionError === null || sessionError === pending.failureBefore) return;
-    awaiting.current = null;
-    loader.hideLoader();
-    setChangeDone(false);
-    setDialogMessage(GENERAL_ERROR_MESSAGE);
-    setDialogShown(true);
-  }, [sessionError]);
-  /* eslint-enable react-hooks/set-state-in-effect */
+  // Leaving the screen clears the marks (the hook closes the dialog and resets the reply).
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        setEmailField((field) => ({ ...field, error: false }));
+        setPasswordField((field) => ({ ...field, error: false }));
+      }),
+    [navigation],
+  );
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      awaiting.current = null;
-      setDialogMessage('');
-      setDialogShown(false);
-      setChangeDone(false);
-      setEmailField((field) => ({ ...field, error: false }));
-      setPasswordField((field) => ({ ...field, error: false }));
-      dispatch(loginActions.resetChangeUser());
-    });
-    return () => {
-      unsubscribe();
-      // A drawer route chosen from here removes this screen without a before-remove
-      // event; the stored reply must not outlive the screen either way.
-      dispatch(loginActions.resetChangeUser());
-    };
-  }, [navigation, dispatch]);
+  const typeEmail = (text: string) => {
+    setEmail(text);
+    if (text !== '') setEmailField(fieldOk);
+  };
+  const typePassword = (text: string) => {
+    setPassword(text);
+    if (text !== '') setPasswordField(fieldOk);
+  };
 
-  const update = () => {
+  const update = change.guard(() => {
     Keyboard.dismiss();
     const emailChecked = checkField(email, FIELD_EMAIL, EMAIL_REQUIRED, EMAIL_WRONG, emailField);
     const passwordChecked = checkField(password, FIELD_PASSWORD, PASSWORD_REQUIRED, PASSWORD_WRONG, passwordField);
     setEmailField(emailChecked);
     setPasswordField(passwordChecked);
     if (emailChecked.error || passwordChecked.error) return;
-    loader.showLoader();
-    awaiting.current = { failureBefore: sessionError };
-    dispatch(loginActions.changeUserRequest(changeEmailRequest(bearerToken, email, password)));
-  };
-
-  const closeDialog = () => {
-    setDialogShown(false);
-    if (changeDone) changeScreen(navigation, 'Home');
-  };
+    change.send(loginActions.changeUserRequest(changeEmailRequest(bearerToken, email, password)));
+  });
 
   return (
     <ScreenFrame safeScroll>
@@ -142,7 +115,7 @@ export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'
         <FormInput
           placeholder={PLACEHOLDER_EMAIL}
           value={email}
-          method={setEmail}
+          method={typeEmail}
           keyboard="email-address"
           return="next"
           autoCapitalize="none"
@@ -153,7 +126,7 @@ export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'
         <FormInput
           placeholder={PLACEHOLDER_PWD}
           value={password}
-          method={setPassword}
+          method={typePassword}
           mask
           image={Images.login.ojo}
           keyboard="default"
@@ -167,7 +140,7 @@ export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'
           <AppButton text="Actualizar correo" filled onPress={update} />
         </AnimatedView>
       </View>
-      <InfoDialog show={dialogShown} message={dialogMessage} onClose={closeDialog} />
+      <InfoDialog show={change.notice !== null} message={change.notice?.message} onClose={change.dismiss} />
     </ScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Root } from '../../../app/App';
+import * as lazySignedIn from '../../../app/navigation/lazySignedIn';
 import { makeStore, type AppStore } from '../../../store/store';
 import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 
@@ -58,13 +59,13 @@ describe('sign-in screen', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('shows the field without blanks but sends what was typed last', async () => {
+  it('shows the e-mail without blanks but sends what was typed last; the password stays as typed', async () => {
     server.on('/lumo-api/login/login', { empty: true, headers: { autherrormessage: 'x' } });
     setup();
     fireEvent.changeText(email(), 'demo@kuvo.mx ');
     expect(email().props.value).toBe('demo@kuvo.mx');
     fireEvent.changeText(password(), 'Kuvo 2025!');
-    expect(password().props.value).toBe('Kuvo2025!');
+    expect(password().props.value).toBe('Kuvo 2025!');
     tap();
     await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(1));
     const [call] = server.to('/lumo-api/login/login');
@@ -121,5 +122,32 @@ describe('sign-in screen', () => {
     tap();
     expect(await screen.findByText('signed-in side', {}, { timeout: 4000 })).toBeTruthy();
     expect(server.to('/lumo-api/services/profile')[0].headers.authorization).toBe('tok-9');
+  });
+
+  it('sends one request however often the button is pressed while it runs, and one more after the reply', async () => {
+    server.on('/lumo-api/login/login', { empty: true, headers: { autherrormessage: 'x' }, delayMs: 300 });
+    const store = setup();
+    fireEvent.changeText(email(), 'demo@kuvo.mx');
+    fireEvent.changeText(password(), 'Kuvo2025!');
+    for (let press = 0; press < 5; press += 1) tap();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(await screen.findByText('Credenciales no válidas.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(server.to('/lumo-api/login/login')).toHaveLength(1);
+    // The refusal hides the overlay and frees the form.
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 2000 });
+    tap();
+    await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(2));
+    await waitFor(() => expect(store.getState().login.loginFailed).toBe(true), { timeout: 2000 });
+  });
+
+  it('keeps per-key work to the text: the signed-in side is fetched once, after the first key', async () => {
+    const preload = jest.spyOn(lazySignedIn, 'preloadSignedIn');
+    setup();
+    for (const text of ['d', 'de', 'dem', 'demo']) fireEvent.changeText(email(), text);
+    fireEvent.changeText(password(), 'K');
+    expect(preload).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
   });
 });

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setLoaderOperations } from '../../../app/loaderHandle';
 import { renderSignedIn } from '../../../test/signedInHarness';
 import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 
@@ -10,8 +12,15 @@ jest.mock('../../home/HomeScreen', () => ({
 }));
 
 let server: RecordingServer;
+const showLoader = jest.fn();
+const hideLoader = jest.fn();
 recordingServerForSuite((started) => {
   server = started;
+  setLoaderOperations({ showLoader, hideLoader });
+});
+beforeEach(() => {
+  showLoader.mockClear();
+  hideLoader.mockClear();
 });
 
 const PATH = '/lumo-api/services/cambiarUsuario';
@@ -78,7 +87,7 @@ describe('e-mail change', () => {
     await eventually(() => expect(store.getState().login.changeUser).toBeNull());
   });
 
-  it('a refusal shows the backend’s text, keeps the form, and shows again after an edit', async () => {
+  it('a refusal shows the backend’s text once, keeps the form, and stays closed while editing', async () => {
     server.on(PATH, {
       json: { code: 'RSP_USR_01', message: 'Contraseña incorrecta', response: 'La contraseña no es correcta.' },
     });
@@ -91,7 +100,8 @@ describe('e-mail change', () => {
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Cambio de Usuario']);
     expect(newEmail().props.value).toBe('ana@kuvo.mx');
     fireEvent.changeText(password(), 'Otra2025!y');
-    expect(screen.getByText('La contraseña no es correcta.')).toBeTruthy();
+    fireEvent.changeText(newEmail(), 'ana@kuvo.mxx');
+    expect(screen.queryByText('La contraseña no es correcta.')).toBeNull();
     // Leaving the screen forgets the reply.
     act(() => navigation.goBack());
     expect(store.getState().login.changeUser).toBeNull();
@@ -113,5 +123,92 @@ describe('e-mail change', () => {
     expect(newEmail().props.value).toBe('ana@kuvo.mx');
     expect(password().props.value).toBe(GOOD_PASSWORD);
     await eventually(() => expect(server.to(PATH)).toHaveLength(1));
+  });
+
+  type Refusal = [what: string, reply: { json: unknown; status?: number }];
+  it.each<Refusal>([
+    [
+      'an HTTP 500 with an error envelope',
+      { json: { code: 'RSP_500', message: 'Error', response: null }, status: 500 },
+    ],
+    ['a refusal with an empty text', { json: { code: 'RSP_USR_01', message: '', response: '' } }],
+    ['a reply of the wrong shape', { json: [] }],
+  ])('%s shows the general error, never an empty dialog', async (_what, reply) => {
+    server.on(PATH, reply);
+    await openChange();
+    fill('ana@kuvo.mx', GOOD_PASSWORD);
+    update();
+    expect(
+      await screen.findByText('Ocurrio un error, por favor intente más tarde.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(hideLoader).toHaveBeenCalled();
+  });
+
+  it('sends one request however often the button is pressed while it runs', async () => {
+    server.on(PATH, { json: { code: 'RSP_00', message: 'ok', response: 'ok' }, delayMs: 300 });
+    await openChange();
+    fill('ana@kuvo.mx', GOOD_PASSWORD);
+    for (let press = 0; press < 5; press += 1) update();
+    expect(await screen.findByText(/^kuvo lumo envió un correo/, {}, { timeout: 3000 })).toBeTruthy();
+    expect(server.to(PATH)).toHaveLength(1);
+    expect(showLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving while the request runs takes the overlay along; the late reply never shows', async () => {
+    server.on(PATH, { json: { code: 'RSP_USR_01', message: '', response: 'Respuesta tardía.' }, delayMs: 300 });
+    const { store, navigation } = await openChange();
+    fill('ana@kuvo.mx', GOOD_PASSWORD);
+    update();
+    await eventually(() => expect(server.to(PATH)).toHaveLength(1));
+    act(() => navigation.goBack());
+    expect(hideLoader).toHaveBeenCalledTimes(1);
+    await wait(600);
+    expect(store.getState().login.changeUser).toBeNull();
+    act(() => navigation.navigate('Cambio de Usuario'));
+    await screen.findByPlaceholderText('Usuario (correo electrónico)');
+    await wait(100);
+    expect(screen.queryByText('Respuesta tardía.')).toBeNull();
+  });
+
+  it('coming back and sending again while the abandoned request runs shows only the new reply', async () => {
+    server.on(
+      PATH,
+      { json: { code: 'RSP_USR_01', message: '', response: 'Respuesta tardía.' }, delayMs: 400 },
+      { json: { code: 'RSP_00', message: 'ok', response: 'ok' }, delayMs: 700 },
+    );
+    const { navigation } = await openChange();
+    fill('ana@kuvo.mx', GOOD_PASSWORD);
+    update();
+    await eventually(() => expect(server.to(PATH)).toHaveLength(1));
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('Cambio de Usuario'));
+    await screen.findByPlaceholderText('Usuario (correo electrónico)');
+    fill('nueva@kuvo.mx', GOOD_PASSWORD);
+    update();
+    // The abandoned request's refusal lands first and is not taken for the new reply.
+    await wait(450);
+    expect(screen.queryByText('Respuesta tardía.')).toBeNull();
+    expect(
+      await screen.findByText(
+        /^kuvo lumo envió un correo electrónico de verificación a nueva@kuvo\.mx/,
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
+    expect(server.to(PATH)).toHaveLength(2);
+    expect(screen.queryByText('Respuesta tardía.')).toBeNull();
+  });
+
+  it('a drawer route chosen while the request runs also takes the overlay along', async () => {
+    server.on(PATH, { json: { code: 'RSP_USR_01', message: '', response: 'Respuesta tardía.' }, delayMs: 300 });
+    const { store, navigation, stackRoutes } = await openChange();
+    fill('ana@kuvo.mx', GOOD_PASSWORD);
+    update();
+    await eventually(() => expect(server.to(PATH)).toHaveLength(1));
+    act(() => navigation.dispatch(CommonActions.navigate('Perfil', undefined, { pop: true })));
+    expect(stackRoutes()).toEqual(['DrawerNavigator']);
+    await waitFor(() => expect(hideLoader).toHaveBeenCalled());
+    await wait(600);
+    expect(store.getState().login.changeUser).toBeNull();
   });
 });
