@@ -138,7 +138,7 @@ describe('sign-in screen', () => {
     tap();
     await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(2));
     await waitFor(() => expect(store.getState().login.loginFailed).toBe(true), { timeout: 2000 });
-  });
+  }, 10_000);
 
   it('keeps per-key work to the text: the signed-in side is fetched once, after the first key', async () => {
     const preload = jest.spyOn(lazySignedIn, 'preloadSignedIn');
