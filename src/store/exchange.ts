@@ -7,7 +7,7 @@
  * the row does not compile.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ApiRequest } from '../api/types';
+import type { ApiFailure, ApiRequest } from '../api/types';
 
 export interface Exchange {
   /** Header entries written before the call; they stay in the shared set. */
@@ -19,6 +19,8 @@ export interface Exchange {
   send(request: ApiRequest): Promise<UnknownAction>;
   /** Pause between the reply and its response action. */
   pauseMs: number;
+  /** The action that takes a failure of this exchange, when not the slice's `apiErrored`. */
+  failed?: (failure: ApiFailure) => UnknownAction;
 }
 
 type Helper<Reply> = (request: ApiRequest) => Promise<Reply>;
@@ -27,6 +29,7 @@ type ResponseCreator<Payload> = (payload: Payload) => UnknownAction;
 interface Options {
   prepare?: (request: ApiRequest) => void;
   pauseMs?: number;
+  failed?: (failure: ApiFailure) => UnknownAction;
 }
 
 const nothingToPrepare = () => undefined;
@@ -42,6 +45,7 @@ export function exchange<Reply>(
   return {
     prepare: row.prepare ?? nothingToPrepare,
     pauseMs: row.pauseMs ?? 0,
+    failed: row.failed,
     send: async (request) => row.response(await row.helper(request)),
   };
 }
@@ -57,6 +61,7 @@ export function exchangeWith<Reply, Payload>(
   return {
     prepare: row.prepare ?? nothingToPrepare,
     pauseMs: row.pauseMs ?? 0,
+    failed: row.failed,
     send: async (request) => row.response(row.payloadOf(await row.helper(request), request)),
   };
 }

@@ -84,6 +84,10 @@ const loginSlice = createSlice({
       state.payload = action.payload;
       state.loginFailed = false;
       state.error = null;
+      // A token kept from an earlier sign-in whose profile never came is let
+      // go, so the accepted reply is always a new token, even when it is the
+      // same text, and the root flow asks for the profile again.
+      if (state.profile === null) state.bearerToken = null;
     },
     fetchProfile: keepRequest,
     sendS1EventRequest: keepRequest,

@@ -3,6 +3,7 @@ import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
 import {
   describeFailure,
   type ApiEnvelope,
+  type ApiFailure,
   type ApiRequest,
   type Balance,
   type ProductDetailEntry,
@@ -55,9 +56,11 @@ const ROWS = {
     response: a.fetchOrdersResponse,
   }),
   // Sends the form set's current Authorization (written by the order list just before).
+  // Its failure is kept apart from `error`, so the service cards load all the same.
   [a.fetchPendingOrders.type]: exchange<ApiEnvelope<PendingPurchase[] | null>>({
     helper: sendingSecureRequest,
     response: a.fetchPendingOrdersResponse,
+    failed: a.pendingOrdersErrored,
   }),
   [a.fetchAddressSearchRequest.type]: exchange<{ results?: GeocodeResult[] }>({
     helper: getDataOf,
@@ -127,21 +130,29 @@ export type OrderRequestType = keyof typeof ROWS | typeof a.fetchProductDetails.
 
 export const ORDER_REQUEST_TYPES: readonly string[] = [a.fetchProductDetails.type, ...Object.keys(ROWS)];
 
-function* failed(action: PayloadAction<ApiRequest>, failure: unknown): Generator {
+function* failed(
+  action: PayloadAction<ApiRequest>,
+  failure: unknown,
+  report: (failure: ApiFailure) => UnknownAction = orderActions.apiErrored,
+): Generator {
   const described = describeFailure(failure);
   console.log('orders request failed', action.type, described);
-  yield put(orderActions.apiErrored(described));
+  yield put(report(described));
 }
 
-/** One exchange for one orders request action; every failure becomes the orders `apiErrored`. */
+/**
+ * One exchange for one orders request action; every failure becomes the
+ * orders `apiErrored` (the pending purchases' their own failure action).
+ */
 export function* orderWorker(action: PayloadAction<ApiRequest>): Generator {
+  let row: Exchange | undefined;
   try {
-    const row = rowOf(ROWS, action.type);
+    row = rowOf(ROWS, action.type);
     row.prepare(action.payload);
     const response = (yield call(row.send, action.payload)) as UnknownAction;
     yield put(response);
   } catch (failure) {
-    yield* failed(action, failure);
+    yield* failed(action, failure, row?.failed);
   }
 }
 

@@ -26,6 +26,11 @@ export type ServiceRecords = Map<string, ServiceRecord>;
 export interface OrderState {
   orders: OrderRecord[] | null;
   pendingOrders: PendingPurchase[];
+  /**
+   * The failure of the last pending-purchase request. Apart from `error`: the
+   * service cards load whether or not the pending purchases could be read.
+   */
+  pendingOrdersError: ApiFailure | null;
   ids: ServiceId[] | null;
   ordersDetails: ServiceRecords | null;
   productDetails: ProductDetailEntry[] | null;
@@ -85,6 +90,7 @@ export interface PlacesReply {
 export const initialOrderState: OrderState = {
   orders: null,
   pendingOrders: [],
+  pendingOrdersError: null,
   ids: null,
   ordersDetails: null,
   productDetails: null,
@@ -218,6 +224,11 @@ const orderSlice = createSlice({
       if (!Array.isArray(response)) throw new TypeError('pending-purchase reply without a list');
       state.pendingOrders = response;
     },
+    /** A failed pending-purchase request: stored apart, so the rest of the home goes on. */
+    pendingOrdersErrored(state, action: PayloadAction<ApiFailure>) {
+      console.log('api errored', action.payload);
+      state.pendingOrdersError = action.payload;
+    },
     fetchProductDetailsResponse(state, action: PayloadAction<ProductDetailEntry[]>) {
       state.productDetails = action.payload;
     },
@@ -277,6 +288,7 @@ const orderSlice = createSlice({
       state.productDetails = null;
       state.error = null;
       state.pendingOrders = [];
+      state.pendingOrdersError = null;
     },
     resetCoverage(state) {
       state.coverage = null;
@@ -332,6 +344,7 @@ export const selectServiceIds = (state: WithOrders) => state.orders.ids;
 export const selectOrdersDetails = (state: WithOrders) => state.orders.ordersDetails;
 export const selectProductDetails = (state: WithOrders) => state.orders.productDetails;
 export const selectOrdersError = (state: WithOrders) => state.orders.error;
+export const selectPendingOrdersError = (state: WithOrders) => state.orders.pendingOrdersError;
 
 /** The service records in the order they were first met in the order list; null before any. */
 export const selectServiceRecords = createSelector([selectOrdersDetails], (details) =>

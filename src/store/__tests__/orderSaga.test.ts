@@ -418,6 +418,35 @@ describe('each orders request: its exchange and its response', () => {
     expect(responses).toHaveLength(1);
   });
 
+  describe('a failed pending-purchase request does not stop the home', () => {
+    it.each([
+      ['a dropped connection', { drop: true as const }],
+      ['an HTML page', { html: '<html>Mantenimiento</html>', status: 502 }],
+      ['a reply without a list', { json: envelope('no disponible', 'RSP_02') }],
+    ])('%s: the service details load all the same, the failure is stored once, apart', async (_name, answer) => {
+      server.on(`${S}/order/get/deliveryOrdersList`, ok(twoServices));
+      server.on(`${S}/cash/getPendingPurchase`, answer);
+      server.on(`${S}/getOrderProfile`, ok({ status: 'Active' }));
+      server.on(`${S}/queries/balance/1001`, ok({ positiveBalance: 10 }));
+      server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
+      const store = makeStore();
+      store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
+      store.dispatch(orderActions.fetchPendingOrders(pendingPurchasesRequest()));
+      await eventually(() => expect(orders(store).pendingOrdersError).not.toBeNull());
+      expect(orders(store).error).toBeNull();
+      await eventually(() => expect(orders(store).ids).toHaveLength(2));
+      // What the home screen does next: the error it watches is still clear, so it asks for the details.
+      store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
+      await eventually(() => expect(orders(store).productDetails).toHaveLength(2), 4000);
+      expect(orders(store)).toMatchObject({ error: null, pendingOrders: [] });
+      expect(dispatchedAt('order/pendingOrdersErrored')).toHaveLength(1);
+      expect(dispatchedAt('order/apiErrored')).toHaveLength(0);
+
+      store.dispatch(orderActions.resetProducts());
+      expect(orders(store).pendingOrdersError).toBeNull();
+    });
+  });
+
   it('pending purchases send the token the order list has just written', async () => {
     server.on(`${S}/order/get/deliveryOrdersList`, ok([]));
     server.on(`${S}/cash/getPendingPurchase`, ok([{ siebelAccount: '1', amount: 99, deliveryAddress: 'x' }]));
