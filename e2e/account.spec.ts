@@ -42,7 +42,9 @@ test.describe('documents and profile', () => {
     await page.screenshot({ path: 'e2e/.artifacts/legal-list.png' });
     for (const [title, path] of LEGAL) {
       await page.getByRole('button', { name: title }).click();
-      await expect(frame(page)).toHaveAttribute('src', `${baseURL}${path}`);
+      // Through the online viewer: no browser shows a PDF inside the sandboxed frame.
+      await expect(frame(page)).toHaveAttribute('src', `${baseURL}/gview?embedded=true&url=${baseURL}${path}`);
+      await expect(page.frameLocator('iframe').last().getByRole('heading', { level: 1 })).toBeVisible();
       await expect(backControl(page)).toBeVisible();
       if (title === LEGAL[0][0]) await page.screenshot({ path: 'e2e/.artifacts/legal-document.png' });
       await backControl(page).click();

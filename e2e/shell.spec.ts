@@ -87,3 +87,52 @@ test.describe('application shell', () => {
     expect(times['1700010'] - times['1700001']).toBeLessThan(800);
   });
 });
+
+test.describe('web views', () => {
+  let sim: Awaited<ReturnType<typeof simulator>>;
+  test.beforeEach(async ({ baseURL }) => {
+    sim = await simulator(baseURL!);
+    await sim.reset();
+  });
+  test.afterEach(async () => sim.dispose());
+
+  const openRecovery = async (page: Page) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+    await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
+  };
+
+  test('a framed page cannot replace the app, by script or by link', async ({ page, baseURL }) => {
+    // A hostile stand-in for the recovery page.
+    await page.route('**/webApps/recupera*', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><a id="out" href="${baseURL}/__sim/health" target="_top">Salir</a>
+<script>setTimeout(() => { try { top.location.href = '${baseURL}/__sim/health'; } catch (e) {} }, 300);</script>`,
+      }),
+    );
+    await openRecovery(page);
+    const frame = page.locator('iframe').last();
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    await page.frameLocator('iframe').last().locator('#out').click();
+    await page.waitForTimeout(800);
+    expect(page.url()).toBe(`${baseURL}/`);
+    await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
+  });
+
+  test('a page that fails shows the general error with "Reintentar", which loads it', async ({ page }) => {
+    await sim.setFault('/webApps/recupera', 'html500', { times: 1 });
+    await openRecovery(page);
+    await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.artifacts/web-view-failed.png' });
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.frameLocator('iframe').last().getByText('Recupera tu contraseña')).toBeVisible();
+  });
+
+  test('a page whose connection is closed shows the general error', async ({ page }) => {
+    await sim.setFault('/webApps/recupera', 'drop', { times: 2 });
+    await openRecovery(page);
+    await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
+  });
+});

@@ -90,14 +90,19 @@ export function registerPages(app: FastifyInstance, state: SimState): void {
     if (url === '' || !/^https?:\/\//.test(url))
       return sendHtml(reply, errorPage('Documento no disponible', 'Falta la dirección del documento a mostrar.'), 400);
     const file = url.split(/[?#]/)[0].split('/').pop() ?? '';
-    const name = documents[file]?.title ?? 'Documento';
+    const document = documents[file];
+    const name = document?.title ?? 'Documento';
+    // Like an online viewer, the page draws the document itself (a PDF plug-in does not run in a
+    // sandboxed frame); a document it does not know is only offered for download.
+    const text = document
+      ? document.paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n')
+      : '<p>No es posible mostrar el documento aquí.</p>';
     return sendHtml(
       reply,
       htmlPage(
         name,
         `<div class="card"><h1>${escapeHtml(name)}</h1>
-<object data="${escapeHtml(url)}" type="application/pdf" style="width:100%;height:70vh;border:1px solid #e6e9ec;border-radius:8px">
-<p>No es posible mostrar el documento aquí. <a href="${escapeHtml(url)}">Abrir el documento</a></p></object>
+${text}
 <p class="muted"><a href="${escapeHtml(url)}">Descargar PDF</a></p></div>`,
         'Visor de documentos',
       ),

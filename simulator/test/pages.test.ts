@@ -66,8 +66,10 @@ describe('documents', () => {
       url: '/gview?embedded=true&url=http://127.0.0.1:8080/docs/kuvo_lumo_CPS.pdf',
     });
     assert.equal(reply.statusCode, 200);
-    assert.match(reply.body, /<object data="http:\/\/127\.0\.0\.1:8080\/docs\/kuvo_lumo_CPS\.pdf"/);
     assert.match(reply.body, /<h1>Contrato de prestación de servicios<\/h1>/);
+    // The document's own text, drawn by the page, and the PDF for download.
+    assert.match(reply.body, /<p>1\. Objeto<\/p>/);
+    assert.match(reply.body, /<a href="http:\/\/127\.0\.0\.1:8080\/docs\/kuvo_lumo_CPS\.pdf">Descargar PDF<\/a>/);
     const missing = await sim.inject({ method: 'GET', url: '/gview?embedded=true' });
     assert.equal(missing.statusCode, 400);
   });

@@ -13,9 +13,10 @@ export function legalDocuments(): LegalDocument[] {
 
 /**
  * The address the web view loads for a PDF document: Android's web view cannot
- * show PDF files, so it gets the online viewer's embed page; iOS and browsers
- * show the document itself.
+ * show PDF files, and a browser shows none inside the sandboxed frame of the
+ * web build, so both get the online viewer's embed page; iOS shows the
+ * document itself.
  */
 export function documentViewerAddress(url: string, os: string = Platform.OS): string {
-  return os === 'android' ? documentViewerUrl(url) : url;
+  return os === 'ios' ? url : documentViewerUrl(url);
 }

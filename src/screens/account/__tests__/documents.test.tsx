@@ -10,7 +10,7 @@ describe('document addresses', () => {
   it.each<Case>([
     ['android', `http://localhost:8080/gview?embedded=true&url=${doc}`],
     ['ios', doc],
-    ['web', doc],
+    ['web', `http://localhost:8080/gview?embedded=true&url=${doc}`],
   ])('on %s the viewer loads %s', (os, expected) => {
     expect(documentViewerAddress(doc, os)).toBe(expected);
   });
