@@ -22,8 +22,20 @@ function findChromium(): string {
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
 }
 
+/** Builds the web app for this run's origin and serves it with the simulator (control API on). */
+export const journeyServer = {
+  command: 'node scripts/e2e-serve.mjs',
+  url: `${origin}/__sim/health`,
+  timeout: 240_000,
+  reuseExistingServer: false,
+  stdout: 'ignore',
+  stderr: 'pipe',
+} as const;
+
 export default defineConfig({
   testDir: './e2e',
+  // Screenshots for review run through e2e/review.config.ts, the gallery through e2e/gallery.config.ts.
+  testIgnore: ['**/e2e/review/**', '**/e2e/gallery.spec.ts'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -43,12 +55,5 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'node scripts/e2e-serve.mjs',
-    url: `${origin}/__sim/health`,
-    timeout: 240_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: journeyServer,
 });

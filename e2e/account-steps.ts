@@ -1,8 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO as CUSTOMERS, DEMO_PASSWORD } from './sim';
-
-/** The main demo customer. */
-export const DEMO = { email: CUSTOMERS.main, password: DEMO_PASSWORD, fullName: 'Ana López García' };
+import { CUSTOMERS, DEMO_PASSWORD, type DemoCustomer } from './customers';
 
 export const emailField = (page: Page) => page.getByPlaceholder('Correo', { exact: true });
 export const passwordField = (page: Page) => page.getByPlaceholder('Contraseña', { exact: true });
@@ -15,11 +12,11 @@ export async function submitCredentials(page: Page, email: string, password: str
   await signInButton(page).click();
 }
 
-/** Signs in from a cold start and waits for the drawer's "Home". */
-export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+/** Signs in as a demo customer from a cold start and waits for the drawer's "Home". */
+export async function signIn(page: Page, customer: DemoCustomer = CUSTOMERS.main) {
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
-  await submitCredentials(page, email, password);
+  await submitCredentials(page, customer.email, DEMO_PASSWORD);
   await expect(drawerToggle(page)).toBeVisible({ timeout: 15_000 });
   await expect(titleBar(page, 'Home')).toBeVisible();
 }

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { simulator } from './sim';
-import { DEMO, backControl, chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
+import type { Page } from '@playwright/test';
+import { CUSTOMERS, DEMO_PASSWORD, expect, test, type Sim } from './fixtures';
+import { backControl, chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
 
 const LEGAL = [
   ['Aviso de Privacidad', '/docs/kuvo_lumo_Aviso_de_Privacidad.pdf'],
@@ -11,12 +11,7 @@ const LEGAL = [
 const frame = (page: Page) => page.locator('iframe').last();
 
 test.describe('documents and profile', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
+  const DEMO = CUSTOMERS.main;
 
   test('"Olvidé mi contraseña" shows the recovery page, and back returns to sign-in', async ({ page, baseURL }) => {
     await page.goto('/');
@@ -24,7 +19,6 @@ test.describe('documents and profile', () => {
     await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
     await expect(frame(page)).toHaveAttribute('src', `${baseURL}/webApps/recupera?site=kuvolumo`);
     await expect(page.frameLocator('iframe').last().locator('body')).not.toBeEmpty();
-    await page.screenshot({ path: 'e2e/.artifacts/recovery.png' });
     await backControl(page).click();
     await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
   });
@@ -38,15 +32,12 @@ test.describe('documents and profile', () => {
     expect(await titles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(
       LEGAL.map(([title]) => title),
     );
-    await page.waitForTimeout(2200);
-    await page.screenshot({ path: 'e2e/.artifacts/legal-list.png' });
     for (const [title, path] of LEGAL) {
       await page.getByRole('button', { name: title }).click();
       // Through the online viewer: no browser shows a PDF inside the sandboxed frame.
       await expect(frame(page)).toHaveAttribute('src', `${baseURL}/gview?embedded=true&url=${baseURL}${path}`);
       await expect(page.frameLocator('iframe').last().getByRole('heading', { level: 1 })).toBeVisible();
       await expect(backControl(page)).toBeVisible();
-      if (title === LEGAL[0][0]) await page.screenshot({ path: 'e2e/.artifacts/legal-document.png' });
       await backControl(page).click();
       await expect(page.getByRole('button', { name: title })).toBeVisible();
     }
@@ -58,8 +49,6 @@ test.describe('documents and profile', () => {
     await expect(page.getByText(DEMO.fullName)).toBeVisible();
     await expect(page.getByText(DEMO.email)).toBeVisible();
     await expect(page.getByText('**********', { exact: true })).toBeVisible();
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: 'e2e/.artifacts/profile.png' });
     await page.getByRole('button', { name: /^Contraseña/ }).click();
     await expect(titleBar(page, 'Cambio de Contraseña')).toBeVisible();
     await expect(frame(page)).toHaveAttribute('src', `${baseURL}/cambio-password.html`);
@@ -78,31 +67,35 @@ test.describe('documents and profile', () => {
     const newEmail = (page: Page) => page.getByPlaceholder('Usuario (correo electrónico)');
     const password = (page: Page) => page.getByPlaceholder('Crea tu contraseña');
     const update = (page: Page) => page.getByRole('button', { name: 'Actualizar correo' });
-    const changeCalls = async () =>
+    const changeCalls = async (sim: Sim) =>
       (await sim.log()).filter((entry) => entry.path === '/lumo-api/services/cambiarUsuario');
 
-    test('a bad address and an empty password show both messages and send nothing', async ({ page }) => {
+    test('a bad address and an empty password show both messages and send nothing', async ({ page, sim }) => {
       await openChange(page);
       await newEmail(page).fill('ana@kuvo');
       await update(page).click();
       await expect(page.getByText('El correo es inválido')).toBeVisible();
       await expect(page.getByText('El campo contraseña es obligatorio')).toBeVisible();
-      await page.screenshot({ path: 'e2e/.artifacts/email-change-errors.png' });
-      await page.waitForTimeout(500);
-      expect(await changeCalls()).toEqual([]);
+      // The next change with both fields good is the first one sent.
+      await newEmail(page).fill('ana.nueva@kuvo.mx');
+      await password(page).fill('Otra2025!x');
+      await update(page).click();
+      await expect(page.getByText('La contraseña no es correcta.')).toBeVisible();
+      const calls = await changeCalls(sim);
+      expect(calls).toHaveLength(1);
+      expect(calls[0].query).toContain('usuarioNuevo=ana.nueva%40kuvo.mx');
     });
 
-    test('a good change shows the verification dialog and "Aceptar" returns to Home', async ({ page }) => {
+    test('a good change shows the verification dialog and "Aceptar" returns to Home', async ({ page, sim }) => {
       await openChange(page);
       await newEmail(page).fill('ana.nueva@kuvo.mx');
-      await password(page).fill(DEMO.password);
+      await password(page).fill(DEMO_PASSWORD);
       await update(page).click();
       await expect(
         page.getByText(/kuvo lumo envió un correo electrónico de verificación a ana\.nueva@kuvo\.mx\./),
       ).toBeVisible();
       await overlayGone(page);
-      await page.screenshot({ path: 'e2e/.artifacts/email-change-done.png' });
-      const [call] = await changeCalls();
+      const [call] = await changeCalls(sim);
       expect(call.method).toBe('POST');
       expect(call.query).toContain('usuarioNuevo=ana.nueva%40kuvo.mx');
       await page.getByRole('button', { name: 'Aceptar' }).click();

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** The JavaScript a customer fetches before the sign-in form works, gzip-compressed. */
 const ENTRY_BUDGET_BYTES = 365 * 1024;

@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, DEMO_PASSWORD, simulator } from './sim';
+import { CUSTOMERS, DEMO_PASSWORD, expect, test } from './fixtures';
 
 // Every demo customer signs in and gets the home screen with no request breaking its wire form.
-for (const [name, email] of Object.entries(DEMO)) {
-  test(`demo customer "${name}" (${email}) signs in and loads the home screen`, async ({ page, baseURL }) => {
-    const sim = await simulator(baseURL!);
-    await sim.reset();
+for (const [name, { email }] of Object.entries(CUSTOMERS)) {
+  test(`demo customer "${name}" (${email}) signs in and loads the home screen`, async ({ page, sim }) => {
     await page.goto('/');
     await page.getByPlaceholder('Correo').fill(email);
     await page.getByPlaceholder('Contraseña').fill(DEMO_PASSWORD);
@@ -19,6 +16,5 @@ for (const [name, email] of Object.entries(DEMO)) {
       '/lumo-api/services/order/get/deliveryOrdersList',
     ]);
     expect(calls.filter((entry) => entry.status !== 200).map((entry) => `${entry.path}: ${entry.fault}`)).toEqual([]);
-    await sim.dispose();
   });
 }

@@ -1,12 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { simulator } from './sim';
+import { CUSTOMERS, DEMO_PASSWORD, expect, test } from './fixtures';
 import {
-  DEMO,
   backControl,
   chooseInDrawer,
   drawerEntry,
   drawerToggle,
   emailField,
+  overlayGone,
   passwordField,
   signIn,
   signInButton,
@@ -16,12 +15,7 @@ import {
 const ENTRIES = ['Home', 'Mis Pedidos', 'Asociar Cuentas', 'Ayuda', 'Perfil', 'Legales'];
 
 test.describe('drawer and sign-out', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
+  const DEMO = CUSTOMERS.main;
 
   test('a good sign-in opens on Home, highlighted, with no way back to sign-in', async ({ page }) => {
     await signIn(page);
@@ -31,8 +25,6 @@ test.describe('drawer and sign-out', () => {
     for (const name of [...ENTRIES, 'Cerrar Sesión']) await expect(drawerEntry(page, name)).toBeVisible();
     await expect(drawerEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(drawerEntry(page, 'Perfil')).not.toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'e2e/.artifacts/drawer.png' });
   });
 
   test('each drawer entry opens its screen and takes the highlight', async ({ page }) => {
@@ -50,6 +42,7 @@ test.describe('drawer and sign-out', () => {
 
   test('"Cerrar Sesión" returns at once to an empty sign-in screen; signing in again starts on Home', async ({
     page,
+    sim,
   }) => {
     await signIn(page);
     await chooseInDrawer(page, 'Perfil');
@@ -64,14 +57,14 @@ test.describe('drawer and sign-out', () => {
     expect(signOuts[0].method).toBe('POST');
 
     await emailField(page).fill(DEMO.email);
-    await passwordField(page).fill(DEMO.password);
+    await passwordField(page).fill(DEMO_PASSWORD);
     await signInButton(page).click();
     await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
     await drawerToggle(page).click();
     await expect(drawerEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a dropped sign-out still signs out, and the sign-in screen shows the general error', async ({ page }) => {
+  test('a dropped sign-out still signs out, and the sign-in screen shows the general error', async ({ page, sim }) => {
     await signIn(page);
     await sim.setFault('/lumo-api/services/signout', 'drop');
     await chooseInDrawer(page, 'Cerrar Sesión');
@@ -79,22 +72,25 @@ test.describe('drawer and sign-out', () => {
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
   });
 
-  test('after signing out no request carries the old token', async ({ page }) => {
+  test('after signing out no request carries the old token', async ({ page, sim }) => {
     await signIn(page);
     const first = (await sim.log()).find((entry) => entry.path === '/lumo-api/services/profile');
     const oldToken = first?.headers.authorization;
     expect(oldToken).toBeTruthy();
     await chooseInDrawer(page, 'Cerrar Sesión');
     await expect(signInButton(page)).toBeVisible({ timeout: 2_000 });
-    await page.waitForTimeout(500);
-    const signOutAt = (await sim.log()).findIndex((entry) => entry.path === '/lumo-api/services/signout');
+    const signOutIndex = async () =>
+      (await sim.log()).findIndex((entry) => entry.path === '/lumo-api/services/signout');
+    await expect.poll(signOutIndex).toBeGreaterThan(0);
+    const signOutAt = await signOutIndex();
     await emailField(page).fill(DEMO.email);
-    await passwordField(page).fill(DEMO.password);
+    await passwordField(page).fill(DEMO_PASSWORD);
     await signInButton(page).click();
     await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    // Every request of the new session's home is in once the overlay is gone.
+    await overlayGone(page);
     await chooseInDrawer(page, 'Perfil');
     await expect(titleBar(page, 'Perfil')).toBeVisible();
-    await page.waitForTimeout(1000);
     const later = (await sim.log()).slice(signOutAt + 1);
     expect(later.length).toBeGreaterThan(0);
     expect(later.filter((entry) => entry.headers.authorization === oldToken)).toEqual([]);

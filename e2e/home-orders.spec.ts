@@ -1,20 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, simulator } from './sim';
+import { CUSTOMERS, expect, test } from './fixtures';
 import { chooseInDrawer, overlayGone, titleBar } from './account-steps';
 import { SERVICES, goBack, openHome, productsShown } from './home-steps';
 
 test.describe('home: orders, pending purchases and loading', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   test('orders at every stage show their cards; status 5 the failed-delivery card; above 8 no card', async ({
     page,
   }) => {
-    await openHome(page, DEMO.orders);
+    await openHome(page, CUSTOMERS.orders);
     await productsShown(page);
     await expect(page.getByText('Pedidos', { exact: true })).toBeVisible();
     // Statuses 2, 3, 3, 4, 6, 7 and 8 get an order card; 5 the failed-delivery card; 1 and 9 none.
@@ -67,7 +59,7 @@ test.describe('home: orders, pending purchases and loading', () => {
   });
 
   test('pending purchases show their cards and open the ticket and the payment places', async ({ page }) => {
-    await openHome(page, DEMO.orders);
+    await openHome(page, CUSTOMERS.orders);
     await expect(page.getByText('Tus Pendientes', { exact: true })).toBeVisible();
     await expect(page.getByTestId('pending-card')).toHaveCount(2);
     const first = page.getByTestId('pending-card').first();
@@ -81,10 +73,11 @@ test.describe('home: orders, pending purchases and loading', () => {
 
   test('a customer with no orders sees "Sin productos disponibles" and no product details are asked for', async ({
     page,
+    sim,
   }) => {
-    await openHome(page, DEMO.noOrders);
+    await openHome(page, CUSTOMERS.noOrders);
     await expect(page.getByText('Sin productos disponibles', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1000);
+    // The overlay is gone (openHome): the home has asked for everything it loads.
     expect(await sim.log(`${SERVICES}/getOrderProfile`)).toEqual([]);
     expect(await sim.log(`${SERVICES}/queries/balance/`)).toEqual([]);
     await expect(page.getByText('Tus productos', { exact: true })).toHaveCount(0);
@@ -92,14 +85,16 @@ test.describe('home: orders, pending purchases and loading', () => {
 
   test('a failed order list shows the dialog once; "Aceptar" closes it for good; refreshing loads again', async ({
     page,
+    sim,
   }) => {
     await sim.setFault(`${SERVICES}/order/get/deliveryOrdersList`, 'html500', { times: 1 });
-    await openHome(page, DEMO.main);
+    await openHome(page, CUSTOMERS.main);
     const message = page.getByText('Ocurrio un error, por favor intente más tarde.');
     await expect(message).toBeVisible();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(message).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // Still closed once the rest of the load is over and the overlay has gone.
+    await overlayGone(page);
     await expect(message).toHaveCount(0);
     expect(await sim.log(`${SERVICES}/order/get/deliveryOrdersList`)).toHaveLength(1);
     await page.getByRole('button', { name: 'Actualizar' }).click();
@@ -108,9 +103,9 @@ test.describe('home: orders, pending purchases and loading', () => {
     await expect(message).toHaveCount(0);
   });
 
-  test('a failed product-details request during the first load shows the dialog', async ({ page }) => {
+  test('a failed product-details request during the first load shows the dialog', async ({ page, sim }) => {
     await sim.setFault(`${SERVICES}/queries/balance/*`, 'html500', { times: 1 });
-    await openHome(page, DEMO.main);
+    await openHome(page, CUSTOMERS.main);
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
     // What arrived before the failure stays on screen.
     await expect(page.getByText('Pedidos', { exact: true })).toBeVisible();
@@ -119,8 +114,8 @@ test.describe('home: orders, pending purchases and loading', () => {
     await productsShown(page);
   });
 
-  test('coming back to Home through the drawer shows the data again without a request', async ({ page }) => {
-    await openHome(page, DEMO.main);
+  test('coming back to Home through the drawer shows the data again without a request', async ({ page, sim }) => {
+    await openHome(page, CUSTOMERS.main);
     await productsShown(page);
     await chooseInDrawer(page, 'Mis Pedidos');
     await expect(titleBar(page, 'Mis Pedidos')).toBeVisible();
@@ -128,7 +123,13 @@ test.describe('home: orders, pending purchases and loading', () => {
     await chooseInDrawer(page, 'Home');
     await overlayGone(page);
     await expect(page.getByText('kuvo lumo de Ana', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1000);
-    expect((await sim.log('/lumo-api/')).length).toBe(before);
+    // A refresh then loads the list once: the visit itself asked for nothing.
+    await page.getByRole('button', { name: 'Actualizar' }).click();
+    const ordersLists = async () =>
+      (await sim.log('/lumo-api/')).slice(before).filter((entry) => entry.path.endsWith('/deliveryOrdersList'));
+    await expect.poll(async () => (await ordersLists()).length).toBe(1);
+    await productsShown(page);
+    await overlayGone(page);
+    expect(await ordersLists()).toHaveLength(1);
   });
 });

@@ -1,18 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, simulator } from './sim';
+import { CUSTOMERS, expect, test } from './fixtures';
 import { titleBar } from './account-steps';
 import { RED, TEAL, colourOf, goBack, openHome, productsShown, serviceCard } from './home-steps';
 
 test.describe('service cards', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   test('active Lumo and Varlo: state, figures, menus and the YouTube counter', async ({ page }) => {
-    await openHome(page, DEMO.main);
+    await openHome(page, CUSTOMERS.main);
     await productsShown(page);
     const lumo = serviceCard(page, '1000001');
     const varlo = serviceCard(page, '1000002');
@@ -43,7 +35,7 @@ test.describe('service cards', () => {
   });
 
   test('suspended: the notice on both, "Reactivar" only on Lumo; the chat link opens the chat', async ({ page }) => {
-    await openHome(page, DEMO.suspended);
+    await openHome(page, CUSTOMERS.suspended);
     await productsShown(page);
     const lumo = serviceCard(page, '1100001');
     const varlo = serviceCard(page, '1100002');
@@ -65,7 +57,7 @@ test.describe('service cards', () => {
   });
 
   test('cancelled: header and the cancelled notice, no gauge and no menu', async ({ page }) => {
-    await openHome(page, DEMO.cancelled);
+    await openHome(page, CUSTOMERS.cancelled);
     await productsShown(page);
     for (const account of ['1200001', '1200002']) {
       const card = serviceCard(page, account);
@@ -81,7 +73,7 @@ test.describe('service cards', () => {
   test('activation: "Activar" on pending services and on the one in progress with activeProduct 4 only', async ({
     page,
   }) => {
-    await openHome(page, DEMO.activation);
+    await openHome(page, CUSTOMERS.activation);
     await productsShown(page);
     const expected: [string, string, boolean][] = [
       ['1300001', 'Pendiente por activar', true],
@@ -102,7 +94,7 @@ test.describe('service cards', () => {
   });
 
   test('pending renewal in both colours, and no service with its notice', async ({ page }) => {
-    await openHome(page, DEMO.renewal);
+    await openHome(page, CUSTOMERS.renewal);
     await productsShown(page);
     const colours = [];
     for (const account of ['1400001', '1400002', '1400003', '1400004']) {
@@ -114,7 +106,7 @@ test.describe('service cards', () => {
 
     await page.getByRole('button', { name: 'Abrir menú' }).last().click();
     await page.getByRole('button', { name: 'Cerrar Sesión', exact: true }).click();
-    await openHome(page, DEMO.noService);
+    await openHome(page, CUSTOMERS.noService);
     await productsShown(page);
     for (const account of ['1500001', '1500002']) {
       const card = serviceCard(page, account);

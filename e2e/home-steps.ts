@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_PASSWORD } from './sim';
+import type { DemoCustomer } from './customers';
 import { overlayGone, signIn } from './account-steps';
 
 export const SERVICES = '/lumo-api/services';
@@ -9,8 +9,8 @@ export const SERVICES = '/lumo-api/services';
  * off). The product details come service by service, half a second apart, so
  * a customer with many services takes longer.
  */
-export async function openHome(page: Page, email: string, timeout = 5_000) {
-  await signIn(page, email, DEMO_PASSWORD);
+export async function openHome(page: Page, customer: DemoCustomer, timeout = 5_000) {
+  await signIn(page, customer);
   if (timeout <= 5_000) await overlayGone(page);
   else await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout });
 }
@@ -41,6 +41,3 @@ export async function goBack(page: Page) {
     .last()
     .click();
 }
-
-/** The demo customer with thirty services. */
-export const MANY_SERVICES = 'muchos@kuvo.mx';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, simulator } from './sim';
+import { CUSTOMERS, expect, test } from './fixtures';
 import { chooseInDrawer, titleBar } from './account-steps';
 import { goBack, openHome, productsShown } from './home-steps';
 
@@ -18,15 +17,8 @@ const ORDERS: [string, string, RegExp | null, string | null][] = [
 ];
 
 test.describe('my orders and order detail', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
-  test('"Mis Pedidos" lists every order with its stage, and each opens its detail', async ({ page }) => {
-    await openHome(page, DEMO.orders);
+  test('"Mis Pedidos" lists every order with its stage, and each opens its detail', async ({ page, sim }) => {
+    await openHome(page, CUSTOMERS.orders);
     await productsShown(page);
     await chooseInDrawer(page, 'Mis Pedidos');
     await expect(titleBar(page, 'Mis Pedidos')).toBeVisible();
@@ -54,7 +46,7 @@ test.describe('my orders and order detail', () => {
   test('a delivered order shows all steps coloured and no estimated date; a cancelled one no progress', async ({
     page,
   }) => {
-    await openHome(page, DEMO.orders);
+    await openHome(page, CUSTOMERS.orders);
     await chooseInDrawer(page, 'Mis Pedidos');
     await page.getByRole('button', { name: /pedido PED-1600001, / }).click();
     const detail = page.getByTestId('order-detail');
@@ -69,7 +61,7 @@ test.describe('my orders and order detail', () => {
   });
 
   test('a customer without orders sees "Sin productos disponibles" in the list', async ({ page }) => {
-    await openHome(page, DEMO.noOrders);
+    await openHome(page, CUSTOMERS.noOrders);
     await chooseInDrawer(page, 'Mis Pedidos');
     await expect(page.getByText('Sin productos disponibles', { exact: true })).toBeVisible();
   });

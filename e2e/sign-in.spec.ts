@@ -1,20 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { simulator } from './sim';
-import { DEMO, emailField, overlayGone, passwordField, signInButton, submitCredentials } from './account-steps';
+import { CUSTOMERS, DEMO_PASSWORD, expect, test, type Sim } from './fixtures';
+import { emailField, overlayGone, passwordField, signInButton, submitCredentials } from './account-steps';
 
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
 
 test.describe('sign-in screen', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
+  const DEMO = CUSTOMERS.main;
+  const signInCalls = async (sim: Sim) => (await sim.log()).filter((entry) => entry.path === '/lumo-api/login/login');
 
-  const signInCalls = async () => (await sim.log()).filter((entry) => entry.path === '/lumo-api/login/login');
-
-  test('a cold start bounces in on the sign-in screen and asks the service for nothing', async ({ page }) => {
+  test('a cold start bounces in on the sign-in screen and asks the service for nothing', async ({ page, sim }) => {
     await page.goto('/');
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     await expect(page.getByText('Ingresa con tu cuenta')).toBeVisible();
@@ -22,26 +15,29 @@ test.describe('sign-in screen', () => {
     await expect(emailField(page)).toHaveValue('');
     await expect(passwordField(page)).toHaveValue('');
     await expect(signInButton(page)).toBeVisible();
-    await page.screenshot({ path: 'e2e/.artifacts/sign-in.png' });
-    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
     expect((await sim.log()).filter((entry) => entry.path.startsWith('/lumo-api/'))).toEqual([]);
   });
 
-  test('empty fields show both messages; a one-letter e-mail blocks silently', async ({ page }) => {
+  test('empty fields show both messages; a one-letter e-mail blocks silently', async ({ page, sim }) => {
     await page.goto('/');
     await signInButton(page).click();
     await expect(page.getByText('Debe ingresar un usuario')).toBeVisible();
     await expect(page.getByText('Debe ingresar una contraseña')).toBeVisible();
-    await page.screenshot({ path: 'e2e/.artifacts/sign-in-empty.png' });
     // Typing clears only that field's message.
     await emailField(page).fill('a');
     await expect(page.getByText('Debe ingresar un usuario')).toHaveCount(0);
     await expect(page.getByText('Debe ingresar una contraseña')).toBeVisible();
-    await passwordField(page).fill('Kuvo2025!');
+    await passwordField(page).fill('Equivocada1!');
     await signInButton(page).click();
-    await page.waitForTimeout(800);
     await expect(page.getByText('Debe ingresar')).toHaveCount(0);
-    expect(await signInCalls()).toEqual([]);
+    // The next sign-in with a full address is the first one sent.
+    await emailField(page).fill(DEMO.email);
+    await signInButton(page).click();
+    await expect(page.getByText('Credenciales no válidas.')).toBeVisible();
+    expect((await signInCalls(sim)).map((call) => call.body)).toEqual([
+      { username: DEMO.email, password: 'Equivocada1!', sessionType: 'APP_SESSION' },
+    ]);
   });
 
   test('blanks never stay in the fields', async ({ page }) => {
@@ -50,26 +46,25 @@ test.describe('sign-in screen', () => {
     await expect(emailField(page)).toHaveValue('demo@kuvo.mx');
   });
 
-  test('refused credentials: the refusal line, the overlay hidden, the texts kept', async ({ page }) => {
+  test('refused credentials: the refusal line, the overlay hidden, the texts kept', async ({ page, sim }) => {
     await page.goto('/');
     await submitCredentials(page, DEMO.email, 'Equivocada1!');
     await expect(page.getByText('Credenciales no válidas.')).toBeVisible();
     await overlayGone(page);
     await expect(emailField(page)).toHaveValue(DEMO.email);
     await expect(passwordField(page)).toHaveValue('Equivocada1!');
-    const [call] = await signInCalls();
+    const [call] = await signInCalls(sim);
     expect(call.body).toEqual({ username: DEMO.email, password: 'Equivocada1!', sessionType: 'APP_SESSION' });
-    await page.screenshot({ path: 'e2e/.artifacts/sign-in-refused.png' });
     // Typing keeps the refusal on screen.
     await emailField(page).fill('demo@kuvo.m');
     await expect(page.getByText('Credenciales no válidas.')).toBeVisible();
   });
 
   for (const kind of ['drop', 'html500'] as const) {
-    test(`a failed exchange (${kind}) shows the general error and hides the overlay`, async ({ page }) => {
+    test(`a failed exchange (${kind}) shows the general error and hides the overlay`, async ({ page, sim }) => {
       await sim.setFault('/lumo-api/login/login', kind);
       await page.goto('/');
-      await submitCredentials(page, DEMO.email, DEMO.password);
+      await submitCredentials(page, DEMO.email, DEMO_PASSWORD);
       await expect(page.getByText(GENERAL_ERROR)).toBeVisible();
       await overlayGone(page);
       await expect(emailField(page)).toHaveValue(DEMO.email);

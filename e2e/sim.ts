@@ -31,23 +31,6 @@ export interface FaultOptions {
   method?: string;
 }
 
-/** Demo customers of the simulator (all with the password DEMO_PASSWORD). */
-export const DEMO_PASSWORD = 'Kuvo2025!';
-export const DEMO: Record<
-  'main' | 'suspended' | 'cancelled' | 'activation' | 'renewal' | 'noService' | 'orders' | 'noOrders',
-  string
-> = {
-  /** Lumo active + Varlo active with YouTube promotion, an order in transit, a cash purchase, cards, histories. */
-  main: 'demo@kuvo.mx',
-  suspended: 'suspendido@kuvo.mx',
-  cancelled: 'cancelado@kuvo.mx',
-  activation: 'activar@kuvo.mx',
-  renewal: 'renovar@kuvo.mx',
-  noService: 'sinservicio@kuvo.mx',
-  orders: 'pedidos@kuvo.mx',
-  noOrders: 'nuevo@kuvo.mx',
-};
-
 /**
  * A client of the simulator's control API (on only when the simulator runs with --control):
  *   GET /__sim/health, GET /__sim/log[?path=prefix], POST /__sim/reset,

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, simulator } from './sim';
-import { chooseInDrawer } from './account-steps';
-import { MANY_SERVICES, openHome, productsShown, serviceCard } from './home-steps';
+import type { Page } from '@playwright/test';
+import { CUSTOMERS, expect, test, type DemoCustomer } from '../fixtures';
+import { chooseInDrawer } from '../account-steps';
+import { openHome, productsShown, serviceCard } from '../home-steps';
 
 /**
  * Screenshots of the home screen for review (e2e/.artifacts/, not committed):
@@ -22,22 +22,15 @@ async function shootDown(page: Page, name: string, screens: number) {
 }
 
 test.describe('home screenshots', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
-  const customers: [string, string, number, number?][] = [
-    ['many', MANY_SERVICES, 14, 45_000],
-    ['main', DEMO.main, 4],
-    ['activation', DEMO.activation, 5],
-    ['orders', DEMO.orders, 10],
-    ['suspended', DEMO.suspended, 2],
-    ['cancelled', DEMO.cancelled, 2],
-    ['renewal', DEMO.renewal, 4],
-    ['no-service', DEMO.noService, 4],
+  const customers: [string, DemoCustomer, number, number?][] = [
+    ['many', CUSTOMERS.many, 14, 45_000],
+    ['main', CUSTOMERS.main, 4],
+    ['activation', CUSTOMERS.activation, 5],
+    ['orders', CUSTOMERS.orders, 10],
+    ['suspended', CUSTOMERS.suspended, 2],
+    ['cancelled', CUSTOMERS.cancelled, 2],
+    ['renewal', CUSTOMERS.renewal, 4],
+    ['no-service', CUSTOMERS.noService, 4],
   ];
   for (const [name, email, screens, timeout] of customers) {
     test(`home of ${name}`, async ({ page }) => {
@@ -50,7 +43,7 @@ test.describe('home screenshots', () => {
   }
 
   test('open menu, my orders and an order detail', async ({ page }) => {
-    await openHome(page, DEMO.main);
+    await openHome(page, CUSTOMERS.main);
     await productsShown(page);
     await page.waitForTimeout(2500);
     const varlo = serviceCard(page, '1000002');
