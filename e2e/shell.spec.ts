@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, simulator } from './sim';
-import { DEMO, drawerToggle, overlayGone, signInButton, submitCredentials, titleBar } from './account-steps';
-import { MANY_SERVICES } from './home-steps';
+import type { Page } from '@playwright/test';
+import { CUSTOMERS, DEMO_PASSWORD, expect, test } from './fixtures';
+import { drawerToggle, overlayGone, signInButton, submitCredentials, titleBar } from './account-steps';
+
+const DEMO = { email: CUSTOMERS.main.email, password: DEMO_PASSWORD };
 
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const opacityOf = (page: Page) => overlay(page).evaluate((element) => Number(getComputedStyle(element).opacity));
 
 test.describe('application shell', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   test('a signed-in chunk that does not arrive leaves a message with "Reintentar", which loads it', async ({
     page,
   }) => {
@@ -45,7 +39,7 @@ test.describe('application shell', () => {
   test.describe('under reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });
 
-    test('the overlay stands at opacity 0.7 at once while a sign-in is on its way', async ({ page }) => {
+    test('the overlay stands at opacity 0.7 at once while a sign-in is on its way', async ({ page, sim }) => {
       await sim.setFault('/lumo-api/login/login', 'delay', { delayMs: 3000, times: 1 });
       await page.goto('/');
       await expect(signInButton(page)).toBeVisible();
@@ -57,7 +51,7 @@ test.describe('application shell', () => {
     });
   });
 
-  test('the overlay fades in to 0.7', async ({ page }) => {
+  test('the overlay fades in to 0.7', async ({ page, sim }) => {
     await sim.setFault('/lumo-api/login/login', 'delay', { delayMs: 3000, times: 1 });
     await page.goto('/');
     await submitCredentials(page, DEMO.email, DEMO.password);
@@ -79,7 +73,7 @@ test.describe('application shell', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await submitCredentials(page, MANY_SERVICES, DEMO_PASSWORD);
+    await submitCredentials(page, CUSTOMERS.many.email, DEMO_PASSWORD);
     const tenth = page.getByText('Num de cuenta: 1700010', { exact: true });
     await expect(tenth).toBeAttached({ timeout: 45_000 });
     const times = await page.evaluate(() => (window as unknown as { cardTimes: Record<string, number> }).cardTimes);
