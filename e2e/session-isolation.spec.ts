@@ -1,22 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { DEMO as CUSTOMERS, DEMO_PASSWORD, simulator } from './sim';
+import { CUSTOMERS, DEMO_PASSWORD, expect, test } from './fixtures';
 import { chooseInDrawer, overlayGone, signIn, signInButton, submitCredentials, titleBar } from './account-steps';
 import { serviceCard } from './home-steps';
 
 const SIGN_OUT = '/lumo-api/services/signout';
 
 test.describe('no reply crosses a sign-out', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   test("a slow sign-out reply of Ana, arriving after Beto signed in, leaves Beto's session as it is", async ({
     page,
+    sim,
   }) => {
-    await signIn(page, CUSTOMERS.main, DEMO_PASSWORD);
+    await signIn(page, CUSTOMERS.main);
     await overlayGone(page);
     await sim.setFault(SIGN_OUT, 'delay', { delayMs: 5_000, times: 1 });
     let replied = false;
@@ -29,7 +22,7 @@ test.describe('no reply crosses a sign-out', () => {
 
     await chooseInDrawer(page, 'Cerrar Sesión');
     await expect(signInButton(page)).toBeVisible({ timeout: 2_000 });
-    await submitCredentials(page, CUSTOMERS.suspended, DEMO_PASSWORD);
+    await submitCredentials(page, CUSTOMERS.suspended.email, DEMO_PASSWORD);
     await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
     await expect(serviceCard(page, '1100001')).toBeVisible({ timeout: 10_000 });
     // Ana's sign-out reply is still on its way while Beto's home is shown.

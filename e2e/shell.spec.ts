@@ -83,13 +83,6 @@ test.describe('application shell', () => {
 });
 
 test.describe('web views', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   const openRecovery = async (page: Page) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
@@ -114,7 +107,7 @@ test.describe('web views', () => {
     await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
   });
 
-  test('a page that fails shows the general error with "Reintentar", which loads it', async ({ page }) => {
+  test('a page that fails shows the general error with "Reintentar", which loads it', async ({ page, sim }) => {
     await sim.setFault('/webApps/recupera', 'html500', { times: 1 });
     await openRecovery(page);
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
@@ -124,7 +117,7 @@ test.describe('web views', () => {
     await expect(page.frameLocator('iframe').last().getByText('Recupera tu contraseña')).toBeVisible();
   });
 
-  test('a page whose connection is closed shows the general error', async ({ page }) => {
+  test('a page whose connection is closed shows the general error', async ({ page, sim }) => {
     await sim.setFault('/webApps/recupera', 'drop', { times: 2 });
     await openRecovery(page);
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
