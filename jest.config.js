@@ -1,10 +1,15 @@
-// Date rules are tested against a fixed clock zone; workers inherit it.
-process.env.TZ = 'UTC';
+// The customers' phones run in Mexico City's time zone: day counts and the card-year filter
+// depend on it, so the tests run there too. Workers inherit it.
+process.env.TZ = 'America/Mexico_City';
 
 /** Unit, reducer, effect and component tests (the phone's side of every platform twin). */
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // Stops each test's stores, drops its held replies and restores the settings it changed.
+  setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
+  // The HTTP client of the tests runs on these; the app's pauses are on the faked timers.
+  fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/simulator/', '/dist/', '/dist-e2e/', '/dist-android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|redux-saga|@redux-saga/.*|dayjs))',

@@ -5,12 +5,19 @@
  *
  * Tests also need a real fetch: under jest-expo the global one never reaches
  * the network. `installRealFetch()` installs undici's in the test file's setup.
+ *
+ * A scripted delay runs on the test's clock: under fake timers the reply is
+ * held until the test advances the clock past it (src/test/timers.ts).
  */
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { clearTimeout as realClearTimeout, setTimeout as realTimeout } from 'node:timers';
 import './performanceShim';
 import { fetch as undiciFetch } from 'undici';
 import { settings } from '../globals/settings';
+import { inFlight } from './inFlight';
+import { onTestEnd } from './lifecycle';
+import { flushReplies } from './timers';
 
 export interface RecordedRequest {
   method: string;
@@ -46,11 +53,25 @@ export interface RecordingServer {
   to(pathname: string): RecordedRequest[];
   /** Resolves once `count` requests have arrived in all. */
   waitForRequests(count: number, timeoutMs?: number): Promise<RecordedRequest[]>;
+  /** Closes the connections of the replies still held back by a delay: those requests fail as dropped. */
+  dropHeldReplies(): void;
   close(): Promise<void>;
 }
 
+const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
+
+/** undici's fetch, each exchange counted as on its way until its body is read (src/test/inFlight.ts). */
+const countedFetch = (async (...args: Parameters<typeof undiciFetch>) => {
+  const response = await inFlight.track(undiciFetch(...args));
+  for (const name of BODY_READERS) {
+    const read = response[name].bind(response) as () => Promise<unknown>;
+    Object.defineProperty(response, name, { value: () => inFlight.track(read()) });
+  }
+  return response;
+}) as unknown as typeof globalThis.fetch;
+
 export function installRealFetch(): void {
-  globalThis.fetch = undiciFetch as unknown as typeof globalThis.fetch;
+  globalThis.fetch = countedFetch;
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
@@ -58,6 +79,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const scripts = new Map<string, Script[]>();
   const sockets = new Set<Socket>();
   const waiters: (() => void)[] = [];
+  /** Replies waiting for their scripted delay, each with its release. */
+  const heldReplies = new Set<{ response: ServerResponse; release: () => void }>();
 
   const answer = (response: ServerResponse, reply: ScriptedReply) => {
     if ('drop' in reply) {
@@ -105,8 +128,24 @@ export async function startRecordingServer(): Promise<RecordingServer> {
           : typeof script === 'function'
             ? script(recorded)
             : script;
-      if (reply.delayMs) setTimeout(() => answer(response, reply), reply.delayMs);
-      else answer(response, reply);
+      if (reply.delayMs) {
+        inFlight.replyHeld();
+        const entry = {
+          response,
+          release: () => {
+            if (!heldReplies.delete(entry)) return;
+            inFlight.replyReleased();
+          },
+        };
+        heldReplies.add(entry);
+        setTimeout(() => {
+          if (!heldReplies.has(entry)) return;
+          entry.release();
+          answer(response, reply);
+        }, reply.delayMs);
+      } else {
+        answer(response, reply);
+      }
     });
   });
   server.on('connection', (socket) => {
@@ -115,6 +154,13 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+
+  function dropHeldReplies() {
+    for (const entry of [...heldReplies]) {
+      entry.release();
+      entry.response.socket?.destroy();
+    }
+  }
 
   return {
     origin: `http://127.0.0.1:${port}`,
@@ -126,21 +172,25 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       return requests.filter((request) => request.pathname === pathname);
     },
     async waitForRequests(count, timeoutMs = 3000) {
-      const deadline = Date.now() + timeoutMs;
-      while (requests.length < count) {
-        const left = deadline - Date.now();
-        if (left <= 0) throw new Error(`expected ${count} requests, got ${requests.length}`);
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, left);
-          waiters.push(() => {
-            clearTimeout(timer);
-            resolve();
-          });
-        });
+      // Real time: the requests travel on real I/O whatever clock the test runs on.
+      let timedOut = false;
+      const timer = realTimeout(() => {
+        timedOut = true;
+        waiters.splice(0).forEach((wake) => wake());
+      }, timeoutMs);
+      try {
+        while (requests.length < count) {
+          if (timedOut) throw new Error(`expected ${count} requests, got ${requests.length}`);
+          await new Promise<void>((resolve) => waiters.push(resolve));
+        }
+        return requests;
+      } finally {
+        realClearTimeout(timer);
       }
-      return requests;
     },
+    dropHeldReplies,
     close() {
+      dropHeldReplies();
       sockets.forEach((socket) => socket.destroy());
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
@@ -156,45 +206,60 @@ export async function refusedOrigin(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-/** Polls until `check` passes (real time, short steps). */
+/**
+ * Polls until `check` passes, in real time and short steps, for tests on real
+ * timers; under fake timers use `advance` (src/test/timers.ts).
+ */
 export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
+  const STEP_MS = 10;
+  for (let waited = 0; ; waited += STEP_MS) {
     try {
       check();
       return;
     } catch (failure) {
-      if (Date.now() > deadline) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      if (waited > timeoutMs) throw failure;
+      await new Promise((resolve) => realTimeout(resolve, STEP_MS));
     }
   }
 }
 
-/** Points every web-service base of the build settings at one test server (this test file only). */
+const SERVICE_BASES = ['apiBase', 'brandSiteBase', 'paymentVerifyBase', 'mapsBase'] as const;
+
+/**
+ * Points every web-service base of the build settings at one test server
+ * until the current test ends (then they are as before).
+ */
 export function pointSettingsAt(origin: string): void {
-  Object.assign(settings as unknown as Record<string, unknown>, {
-    apiBase: origin,
-    brandSiteBase: origin,
-    paymentVerifyBase: origin,
-    mapsBase: origin,
+  const shared = settings as unknown as Record<(typeof SERVICE_BASES)[number], string>;
+  const before = SERVICE_BASES.map((key) => [key, shared[key]] as const);
+  for (const key of SERVICE_BASES) shared[key] = origin;
+  onTestEnd(() => {
+    for (const [key, value] of before) shared[key] = value;
   });
 }
 
 /**
- * One recording server for a whole test file: the real fetch installed, the
- * build settings pointed at the server, its request list emptied before each
- * test, and the server closed at the end. `onStart` receives the server.
+ * One recording server for a whole test file: the real fetch installed, and
+ * for each test the build settings pointed at the server and the request list
+ * emptied; when a test ends, the replies it left held back are dropped and
+ * those on their way are awaited, and the settings restored. The server is
+ * closed at the end of the file. `onStart` receives the server.
  */
 export function recordingServerForSuite(onStart: (server: RecordingServer) => void): void {
   let server: RecordingServer;
   beforeAll(async () => {
     installRealFetch();
     server = await startRecordingServer();
-    pointSettingsAt(server.origin);
     onStart(server);
   });
   afterAll(() => server.close());
   beforeEach(() => {
     server.requests.length = 0;
+    pointSettingsAt(server.origin);
+    // Runs after the test's stores are stopped (clean-ups run newest first).
+    onTestEnd(async () => {
+      server.dropHeldReplies();
+      await flushReplies();
+    });
   });
 }

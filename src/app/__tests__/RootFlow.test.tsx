@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Root } from '../App';
-import { makeStore } from '../../store/store';
+import { testStore } from '../../test/store';
 import { loginActions } from '../../store/loginSlice';
 import { preloadSignedIn } from '../navigation/lazySignedIn';
 
@@ -35,7 +35,7 @@ const profileEnvelope = {
 };
 
 function setup() {
-  const store = makeStore();
+  const store = testStore();
   const dispatched: string[] = [];
   const dispatch = store.dispatch;
   jest.spyOn(store, 'dispatch').mockImplementation((action) => {

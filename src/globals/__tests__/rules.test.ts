@@ -44,8 +44,9 @@ import type { ProductDetails, ServiceRecord as StoredServiceRecord } from '../..
 type ServiceRecord = Lenient<StoredServiceRecord>;
 type ProductProfile = Lenient<ProductDetails>;
 
-// The test run's clock zone is UTC (jest.config.js); the clock is fixed at 23 December 2026, 10:00.
-const NOW = new Date('2026-12-23T10:00:00Z');
+// The test run's clock zone is the phone's, Mexico City (UTC-6, jest.config.js); the clock is
+// fixed at 23 December 2026, 10:00 there.
+const NOW = new Date('2026-12-23T10:00:00-06:00');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -155,10 +156,11 @@ describe('calculateGraphData', () => {
 
   type Case = [string, string, number, number];
   const cases: Case[] = [
-    ['31 days left', '2027-01-23T00:00:00Z', 31, 0],
-    ['0 days left (later today)', '2026-12-23T23:00:00Z', 0, 100],
-    ['an expiry 10 days ago: the period has ended', '2026-12-13T08:00:00+00:00', 0, 100],
-    ['an offset that moves the expiry to the next day', '2026-12-23T20:00:00-06:00', 1, 100 - 100 / 31],
+    ['31 days left', '2027-01-23T00:00:00-06:00', 31, 0],
+    ['0 days left (later today)', '2026-12-23T23:00:00-06:00', 0, 100],
+    ['an expiry 10 days ago: the period has ended', '2026-12-13T08:00:00-06:00', 0, 100],
+    ['a UTC time that is still today in Mexico City', '2026-12-24T05:00:00Z', 0, 100],
+    ['a UTC time that is already tomorrow in Mexico City', '2026-12-24T06:30:00Z', 1, 100 - 100 / 31],
   ];
   it.each(cases)('Lumo with %s', (_name, expiry, days, percentage) => {
     const data = calculateGraphData('Activo', { expire_DATE: expiry }, false);
@@ -289,8 +291,8 @@ describe('product family, code and name', () => {
 
 describe('dates', () => {
   it('writes ISO 8601 with the offset of the phone by default', () => {
-    expect(FormatDate('2026-12-23T10:00:00-06:00')).toBe('2026-12-23T16:00:00+00:00');
-    expect(FormatDate(new Date(NOW))).toBe('2026-12-23T10:00:00+00:00');
+    expect(FormatDate('2026-12-23T16:00:00Z')).toBe('2026-12-23T10:00:00-06:00');
+    expect(FormatDate(new Date(NOW))).toBe('2026-12-23T10:00:00-06:00');
   });
 
   it.each([
@@ -305,17 +307,17 @@ describe('dates', () => {
 
   it.each([
     ['2026-03-05T10:00:00Z', 'DD MMMM YYYY', '05 marzo 2026'],
-    ['2026-12-24T03:00:00+06:00', 'DD/MMMM/YYYY', '23/diciembre/2026'],
+    ['2026-12-24T03:00:00Z', 'DD/MMMM/YYYY', '23/diciembre/2026'],
   ])('formats %s with %s in Mexican Spanish', (date, pattern, expected) => {
     expect(FormatDate(date, pattern)).toBe(expected);
   });
 
   type Case = [string, string | Date, string | Date, number];
   const cases: Case[] = [
-    ['same day, different hours', '2026-12-23T23:59:00Z', '2026-12-23T00:01:00Z', 0],
-    ['one minute across midnight', '2026-12-24T00:00:00Z', '2026-12-23T23:59:00Z', 1],
+    ['same day, different hours', '2026-12-23T23:59:00-06:00', '2026-12-23T00:01:00-06:00', 0],
+    ['one minute across midnight', '2026-12-24T00:00:00-06:00', '2026-12-23T23:59:00-06:00', 1],
     ['earlier date is negative', '2026-12-13', NOW, -10],
-    ['a text with an offset is read in the phone zone', '2026-12-23T20:00:00-06:00', '2026-12-23T12:00:00Z', 1],
+    ['a UTC text is read in the phone zone', '2026-12-24T05:00:00Z', '2026-12-23T12:00:00-06:00', 0],
     ['across a year', '2027-01-23', '2026-12-23', 31],
   ];
   it.each(cases)('date_diff_indays: %s', (_name, a, b, expected) => {

@@ -20,7 +20,8 @@ import { eventually, refusedOrigin, type RecordingServer, recordingServerForSuit
 import { loginActions, type LoginState } from '../loginSlice';
 import { orderActions } from '../orderSlice';
 import { headers, headersForm } from '../requestHelpers';
-import { makeStore, type AppStore } from '../store';
+import { type AppStore } from '../store';
+import { testStore } from '../../test/store';
 import { forgetSessionSecrets } from '../sessionSecrets';
 
 let server: RecordingServer;
@@ -53,7 +54,7 @@ const login = (store: AppStore): LoginState => store.getState().login;
 describe('sign-in', () => {
   it('dispatches loginResponse 500 ms after the reply, not before', async () => {
     server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: TOKEN } });
-    const store = makeStore();
+    const store = testStore();
     const started = Date.now();
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
     await server.waitForRequests(1);
@@ -98,7 +99,7 @@ describe('sign-in', () => {
   ];
   it.each(cases)('%s', async (_name, replyHeaders, status, expected) => {
     server.on('/lumo-api/login/login', { empty: true, status, headers: replyHeaders });
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
     await eventually(() => expect(login(store)).toMatchObject(expected));
     expect(dispatchedAt('login/loginResponse')).toHaveLength(1);
@@ -110,7 +111,7 @@ describe('sign-in', () => {
       { empty: true, headers: { Authorization: 'first-token' }, delayMs: 250 },
       { empty: true, headers: { Authorization: 'second-token' } },
     );
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
     await eventually(() => expect(dispatchedAt('login/loginResponse')).toHaveLength(2));
@@ -216,7 +217,7 @@ describe('each session request: one exchange, one response', () => {
   ];
   it.each(cases)('%s', async (_name, request, path, set, response, read, expected) => {
     server.on(path, ok(response));
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(request(TOKEN));
     await eventually(() => expect(read(login(store))).toEqual(expected));
     expect(server.requests).toHaveLength(1);
@@ -236,7 +237,7 @@ describe('each session request: one exchange, one response', () => {
 
   it('registration and sign-in carry no token of their own, only what the JSON set holds', async () => {
     server.on('/lumo-api/services/userBySiebelAccount', ok(null, 'RSP_01', 'Cuenta no encontrada'));
-    const store = makeStore();
+    const store = testStore();
     const registration = { siebelAccount: '1001', telefono: '5512345678', usuario: 'a@k.mx', password: PASSWORD };
     store.dispatch(loginActions.createUserRequest(registrationRequest(registration)));
     await eventually(() => expect(login(store).createUser?.message).toBe('Cuenta no encontrada'));
@@ -250,7 +251,7 @@ describe('tokens in the shared sets', () => {
     server.on('/chats1/chats1/saveContactEvent', { json: { errorCode: '0', idEvento: 991 } });
     server.on('/lumo-api/services/queries/paymentsvsrecharges/1001', ok(null));
     server.on('/lumo-api/services/cash/getPendingPurchase', ok([]));
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(loginActions.fetchPaymentHistoryRequest(paymentHistoryRequest(TOKEN, '1001')));
     store.dispatch(
       loginActions.sendS1EventRequest(chatEventRequest({ email: 'a@k.mx', name: 'Ana', phone: '55', userId: '7' })),
@@ -276,7 +277,7 @@ describe('tokens in the shared sets', () => {
     server.on('/lumo-api/services/signout', ok(null, 'RSP_SIGNOUT_00'));
     server.on('/lumo-api/services/cash/getPendingPurchase', ok([]));
     server.on('/lumo-api/login/login', { empty: true, headers: { autherrormessage: 'x' } });
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(loginActions.fetchTokensRequest(walletCardsRequest(TOKEN, '1')));
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
     store.dispatch(loginActions.logoutRequest(signOutRequest(TOKEN)));
@@ -318,7 +319,7 @@ describe('failures become the session apiErrored', () => {
     ],
   ];
   it.each(cases)('%s', async (_name, prepare) => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(loginActions.fetchProfile(await prepare()));
     await eventually(() => expect(login(store).error).not.toBeNull());
     expect(login(store).profile).toBeNull();
@@ -333,7 +334,7 @@ it('the log of a whole sign-in, profile and sign-out holds neither the password 
     ok({ name: 'Ana', fatherSurname: 'L', motherSurname: 'R', email: 'a@k.mx', phone: '55', userId: '7' }),
   );
   server.on('/lumo-api/services/signout', { html: 'down', status: 503 });
-  const store = makeStore();
+  const store = testStore();
   store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
   await eventually(() => expect(login(store).bearerToken).toBe(TOKEN));
   store.dispatch(loginActions.fetchProfile(profileRequest(TOKEN)));

@@ -30,7 +30,8 @@ import {
 import { orderActions, type OrderState } from '../orderSlice';
 import { headers, headersForm, writeAuthorization } from '../requestHelpers';
 import { forgetSessionSecrets } from '../sessionSecrets';
-import { makeStore, type AppStore } from '../store';
+import { type AppStore } from '../store';
+import { testStore } from '../../test/store';
 
 let server: RecordingServer;
 let logged: { at: number; text: string }[];
@@ -98,7 +99,7 @@ describe('product details, service after service', () => {
   it('two GETs per service then a pause, one response in the order of ids, with the order list token', async () => {
     scriptLines();
     server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
     await eventually(() => expect(orders(store).ids).toHaveLength(2));
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
@@ -155,7 +156,7 @@ describe('product details, service after service', () => {
       scriptLines();
       server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
       server.on(path, ...replies);
-      const store = makeStore();
+      const store = testStore();
       store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
       store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
       await eventually(() => expect(orders(store).error).not.toBeNull(), 4000);
@@ -169,7 +170,7 @@ describe('product details, service after service', () => {
       scriptLines();
       server.on(`${S}/getOrderProfile`, { ...ok({ status: 'Active' }), delayMs: 200 });
       server.on(`${S}/queries/balance/2002`, { ...ok({ positiveBalance: 20 }), delayMs: 200 });
-      const store = makeStore();
+      const store = testStore();
       store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
       store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
       await eventually(() => expect(orders(store).productDetails).toHaveLength(2), 4000);
@@ -186,7 +187,7 @@ describe('product details, service after service', () => {
       request.query.get('msisdn') === '5510' ? refusal : ok({ status: 'Active', line: '5520' }),
     );
     server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
     await eventually(() => expect(orders(store).productDetails).not.toBeNull(), 4000);
@@ -199,14 +200,14 @@ describe('product details, service after service', () => {
   });
 
   it('without services (ids null) it fails at once', async () => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
     await eventually(() => expect(orders(store).error).not.toBeNull());
     expect(server.requests).toHaveLength(0);
   });
 
   it('with an empty ids list it answers an empty list', async () => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(
       orderActions.fetchOrdersResponse(
         envelope([{ userOrder: { statusId: 1, orderProducts: [] }, latitude: 0, longitude: 0 }] as WireOrderRecord[]),
@@ -402,7 +403,7 @@ describe('each orders request: its exchange and its response', () => {
   ];
   it.each(cases)('%s', async (_name, action, path, method, set, body, answer, read, expected) => {
     server.on(path, { json: answer });
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(action());
     await eventually(() => expect(read(orders(store))).toEqual(expected));
     expect(server.requests).toHaveLength(1);
@@ -429,7 +430,7 @@ describe('each orders request: its exchange and its response', () => {
       server.on(`${S}/getOrderProfile`, ok({ status: 'Active' }));
       server.on(`${S}/queries/balance/1001`, ok({ positiveBalance: 10 }));
       server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
-      const store = makeStore();
+      const store = testStore();
       store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
       store.dispatch(orderActions.fetchPendingOrders(pendingPurchasesRequest()));
       await eventually(() => expect(orders(store).pendingOrdersError).not.toBeNull());
@@ -450,7 +451,7 @@ describe('each orders request: its exchange and its response', () => {
   it('pending purchases send the token the order list has just written', async () => {
     server.on(`${S}/order/get/deliveryOrdersList`, ok([]));
     server.on(`${S}/cash/getPendingPurchase`, ok([{ siebelAccount: '1', amount: 99, deliveryAddress: 'x' }]));
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
     store.dispatch(orderActions.fetchPendingOrders(pendingPurchasesRequest()));
     await eventually(() => expect(orders(store).pendingOrders).toHaveLength(1));
@@ -460,7 +461,7 @@ describe('each orders request: its exchange and its response', () => {
   it('a coverage refusal in text goes to error; a product reply without response stores its message', async () => {
     server.on(`${S}/coverage/getCoverage`, ok('Sin cobertura', 'RSP_05'));
     server.on(`${S}/coverage/verify`, { json: { code: 'RSP_06', message: 'Sin productos' } });
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchCoverageRequest(coverageRequest(TOKEN, 'NORMAL', 19.4, -99.1)));
     await eventually(() => expect(orders(store).error).toBe('Sin cobertura'));
     expect(orders(store).coverage).toBeNull();
@@ -475,7 +476,7 @@ describe('each orders request: its exchange and its response', () => {
     ['an order without userOrder', { json: envelope([{ latitude: 1, longitude: 2 }]) }],
   ])('%s ends in the orders apiErrored, the slice otherwise unchanged', async (_name, answer) => {
     server.on(`${S}/order/get/deliveryOrdersList`, answer);
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
     await eventually(() => expect(orders(store).error).not.toBeNull());
     expect(orders(store).orders).toBeNull();
@@ -490,7 +491,7 @@ describe('header sets of the other web services', () => {
     });
     writeAuthorization(headers, TOKEN);
     writeAuthorization(headersForm, TOKEN);
-    const store = makeStore();
+    const store = testStore();
     const payer = { firstName: 'Ana', lastName: 'Ruiz', phone: '55', email: 'a@k.mx', product: 'Lumo 10' };
     store.dispatch(orderActions.getMercadoPagoUrl(mercadoPagoLinkRequest('1001', 349, payer)));
     await eventually(() => expect(orders(store).mercadoPagoUrl?.response?.initPoint).toBe('https://mp.example/p'));
@@ -505,7 +506,7 @@ describe('header sets of the other web services', () => {
     server.on(`${S}/serviceAddress/update`, ok(null));
     server.on(`${S}/order/get/deliveryOrdersList`, ok([]));
     writeAuthorization(headers, 'earlier-token');
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchVerifyPayment(verifyPaymentRequest('1001', 'REF-9')));
     await eventually(() => expect(orders(store).verifyPayment).toEqual({ kuvoErrorCode: '000', kuvoError: '' }));
     store.dispatch(

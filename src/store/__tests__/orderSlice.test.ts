@@ -1,5 +1,5 @@
 import type { WireOrderRecord, WireServiceRecord } from '../../api/types';
-import { makeStore } from '../store';
+import { testStore } from '../../test/store';
 import { initialOrderState, orderActions, orderReducer, selectServiceRecords } from '../orderSlice';
 
 const envelope = <R>(response: R, code = 'RSP_00', message = '') => ({ code, message, response });
@@ -21,7 +21,7 @@ const order = (
 
 describe('fetchOrdersResponse builds the service records', () => {
   it('keys by account and installation order, in the order first met, whatever the keys look like', () => {
-    const store = makeStore();
+    const store = testStore();
     // Keys made only of digits would be sorted by a plain object.
     const reply = envelope([
       order([product('900', '1', { msisdn: '5510' }), product('12', '3')]),
@@ -69,14 +69,14 @@ describe('fetchOrdersResponse builds the service records', () => {
     ['without order discounts the product keeps its own', { discounts: null }, { discounts: { rechargeDiscount: 5 } }],
   ];
   it.each(cases)('%s', (_name, orderFields, expected) => {
-    const store = makeStore();
+    const store = testStore();
     const wire = product('100', '7', { msisdn: '55', discounts: { rechargeDiscount: 5 } });
     store.dispatch(orderActions.fetchOrdersResponse(envelope([order([wire], orderFields)])));
     expect(store.getState().orders.ordersDetails?.get('1007')).toMatchObject(expected);
   });
 
   it('a product without a line gets a record but no identifier', () => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrdersResponse(envelope([order([product('100', '7')])])));
     expect(store.getState().orders.ordersDetails?.size).toBe(1);
     expect(store.getState().orders.ids).toEqual([]);
@@ -86,7 +86,7 @@ describe('fetchOrdersResponse builds the service records', () => {
     ['an empty list', []],
     ['orders without products', [order(null), order(undefined)]],
   ])('%s keeps the earlier records and identifiers', (_name, response) => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrdersResponse(envelope([order([product('1', '2', { msisdn: '3' })])])));
     const before = store.getState().orders;
     store.dispatch(orderActions.fetchOrdersResponse(envelope(response)));
@@ -100,7 +100,7 @@ describe('fetchOrdersResponse builds the service records', () => {
     ['an order without userOrder', [order([product('1', '2')]), { latitude: 1, longitude: 2 }]],
     ['a reply without a list', null],
   ])('%s fails and leaves the slice as it was', (_name, response) => {
-    const store = makeStore();
+    const store = testStore();
     const before = store.getState().orders;
     expect(() =>
       store.dispatch(orderActions.fetchOrdersResponse(envelope(response as unknown as WireOrderRecord[]))),
@@ -111,7 +111,7 @@ describe('fetchOrdersResponse builds the service records', () => {
 
 describe('orders responses and resets', () => {
   it('coverage: a text response is the refusal, kept in error; an empty list is coverage', () => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchCoverageResponse(envelope('Sin cobertura en la zona', 'RSP_01')));
     expect(store.getState().orders).toMatchObject({ error: 'Sin cobertura en la zona', coverage: null });
     const covered = envelope([]);
@@ -120,7 +120,7 @@ describe('orders responses and resets', () => {
   });
 
   it('compatible products without response keep the message in error', () => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(
       orderActions.fetchCompatibleProductsResponse({ code: 'RSP_02', message: 'No hay productos' } as never),
     );
@@ -131,7 +131,7 @@ describe('orders responses and resets', () => {
   });
 
   it('a second payment replaces processPay; resetChangeAddress removes only the given account', () => {
-    const store = makeStore();
+    const store = testStore();
     const paid = (account: string) => ({ ...envelope(null), account });
     store.dispatch(orderActions.sendPaymentWithTokenResponse(paid('111')));
     store.dispatch(orderActions.sendPaymentWithTokenResponse(paid('222')));
@@ -149,7 +149,7 @@ describe('orders responses and resets', () => {
   });
 
   it('resetProducts clears the six service fields and keeps the rest', () => {
-    const store = makeStore();
+    const store = testStore();
     store.dispatch(orderActions.fetchOrdersResponse(envelope([order([product('1', '2', { msisdn: '3' })])])));
     store.dispatch(
       orderActions.fetchPendingOrdersResponse(envelope([{ siebelAccount: '1', amount: 5, deliveryAddress: 'x' }])),

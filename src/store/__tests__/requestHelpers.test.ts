@@ -166,7 +166,8 @@ describe('the shared header sets', () => {
     writeAuthorization(headersForm, 'second');
     const second = sendingSecureRequest({ url: `${server.origin}/s` });
     await Promise.all([first, second]);
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual(['first', 'second']);
+    // Two connections: the requests may arrive in either order.
+    expect(server.requests.map((request) => request.headers.authorization).sort()).toEqual(['first', 'second']);
     expect(headersForm.Authorization).toBe('second');
 
     headers['x-access-channel'] = 'LUMO-OC';

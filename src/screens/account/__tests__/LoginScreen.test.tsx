@@ -1,8 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Root } from '../../../app/App';
+import { OVERLAY_REMOVAL_DELAY } from '../../../app/AppContext';
+import { STACK_ANIMATION_DURATION, SWITCH_DELAY } from '../../../app/RootFlow';
 import * as lazySignedIn from '../../../app/navigation/lazySignedIn';
-import { makeStore, type AppStore } from '../../../store/store';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { SIGN_IN_PAUSE_MS } from '../../../store/loginSaga';
+import type { AppStore } from '../../../store/store';
+import { type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { renderWithProviders } from '../../../test/render';
+import { testStore } from '../../../test/store';
+import { advance, fakeTimersForSuite } from '../../../test/timers';
 
 // The signed-in side has suites of its own; here it only has to show up.
 jest.mock('../../../app/navigation/signedInChunk', () => ({
@@ -19,19 +25,21 @@ let server: RecordingServer;
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
 
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
 
 function setup(): AppStore {
-  const store = makeStore();
-  render(<Root appStore={store} />);
+  const store = testStore();
+  renderWithProviders(<Root appStore={store} />, { store });
   return store;
 }
 
 const email = () => screen.getByPlaceholderText('Correo');
 const password = () => screen.getByPlaceholderText('Contraseña');
 const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+/** Long enough for a reply, the sign-in pause and the overlay's fade-out. */
+const settle = () => advance(SIGN_IN_PAUSE_MS + OVERLAY_REMOVAL_DELAY + 100);
 
 describe('sign-in screen', () => {
   it('names both web sites and starts empty', () => {
@@ -67,7 +75,8 @@ describe('sign-in screen', () => {
     fireEvent.changeText(password(), 'Kuvo 2025!');
     expect(password().props.value).toBe('Kuvo 2025!');
     tap();
-    await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(1));
+    await advance();
+    expect(server.to('/lumo-api/login/login')).toHaveLength(1);
     const [call] = server.to('/lumo-api/login/login');
     expect(JSON.parse(call.body)).toEqual({
       username: 'demo@kuvo.mx ',
@@ -82,7 +91,8 @@ describe('sign-in screen', () => {
     fireEvent.changeText(email(), 'demo@kuvo.mx');
     fireEvent.changeText(password(), 'Equivocada1!');
     tap();
-    expect(await screen.findByText('Credenciales no válidas.', {}, { timeout: 3000 })).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Credenciales no válidas.')).toBeTruthy();
     expect(store.getState().login.bearerToken).toBeNull();
     expect(email().props.value).toBe('demo@kuvo.mx');
     expect(password().props.value).toBe('Equivocada1!');
@@ -104,7 +114,8 @@ describe('sign-in screen', () => {
     fireEvent.changeText(email(), 'demo@kuvo.mx');
     fireEvent.changeText(password(), 'Kuvo2025!');
     tap();
-    expect(await screen.findByText(GENERAL_ERROR, {}, { timeout: 3000 })).toBeTruthy();
+    await settle();
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
   });
 
   it('an accepted sign-in leads to the signed-in side once the profile is in', async () => {
@@ -120,7 +131,10 @@ describe('sign-in screen', () => {
     fireEvent.changeText(email(), 'demo@kuvo.mx');
     fireEvent.changeText(password(), 'Kuvo2025!');
     tap();
-    expect(await screen.findByText('signed-in side', {}, { timeout: 4000 })).toBeTruthy();
+    await settle();
+    await advance(SWITCH_DELAY + STACK_ANIMATION_DURATION);
+    // Under the overlay, which the home screen hides once its data is in.
+    expect(screen.getByText('signed-in side', { includeHiddenElements: true })).toBeTruthy();
     expect(server.to('/lumo-api/services/profile')[0].headers.authorization).toBe('tok-9');
   });
 
@@ -129,16 +143,24 @@ describe('sign-in screen', () => {
     const store = setup();
     fireEvent.changeText(email(), 'demo@kuvo.mx');
     fireEvent.changeText(password(), 'Kuvo2025!');
-    for (let press = 0; press < 5; press += 1) tap();
+    // The presses after the first reach the button under the overlay, as a keyboard's would.
+    for (let press = 0; press < 5; press += 1) {
+      fireEvent.press(screen.getByLabelText('Iniciar Sesión', { includeHiddenElements: true }));
+    }
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(await screen.findByText('Credenciales no válidas.', {}, { timeout: 3000 })).toBeTruthy();
+    await advance(300);
+    await settle();
+    expect(screen.getByText('Credenciales no válidas.')).toBeTruthy();
     expect(server.to('/lumo-api/login/login')).toHaveLength(1);
     // The refusal hides the overlay and frees the form.
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 2000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     tap();
-    await eventually(() => expect(server.to('/lumo-api/login/login')).toHaveLength(2));
-    await waitFor(() => expect(store.getState().login.loginFailed).toBe(true), { timeout: 2000 });
-  }, 10_000);
+    await advance();
+    expect(server.to('/lumo-api/login/login')).toHaveLength(2);
+    await advance(300);
+    await settle();
+    expect(store.getState().login.loginFailed).toBe(true);
+  });
 
   it('keeps per-key work to the text: the signed-in side is fetched once, after the first key', async () => {
     const preload = jest.spyOn(lazySignedIn, 'preloadSignedIn');
@@ -146,7 +168,7 @@ describe('sign-in screen', () => {
     for (const text of ['d', 'de', 'dem', 'demo']) fireEvent.changeText(email(), text);
     fireEvent.changeText(password(), 'K');
     expect(preload).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await advance(10);
     expect(preload).toHaveBeenCalledTimes(1);
     preload.mockRestore();
   });

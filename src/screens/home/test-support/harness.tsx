@@ -5,12 +5,12 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { NavigationLike } from '../../../globals/rules';
-import { makeStore, type RootState } from '../../../store/store';
+import type { AppStore, RootState } from '../../../store/store';
+import { renderWithProviders } from '../../../test/render';
 
 const PROBED = [
   'Activación',
@@ -33,7 +33,8 @@ function Probe({ route }: StackScreenProps<Params>) {
 }
 
 export interface Rendered {
-  store: ReturnType<typeof makeStore>;
+  store: AppStore;
+  user: ReturnType<typeof renderWithProviders>['user'];
 }
 
 /** Renders `Screen` as the first route "Host", with probes for the routes it may open. */
@@ -42,20 +43,18 @@ export function renderScreen(
   preloadedState?: Partial<RootState>,
   replace: Partial<Record<string, ComponentType<never>>> = {},
 ): Rendered {
-  const store = makeStore(preloadedState);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Host" screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Host" component={Screen as ComponentType<object>} />
-          {PROBED.map((name) => (
-            <Stack.Screen key={name} name={name} component={(replace[name] ?? Probe) as ComponentType<object>} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { store, user } = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Host" screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Host" component={Screen as ComponentType<object>} />
+        {PROBED.map((name) => (
+          <Stack.Screen key={name} name={name} component={(replace[name] ?? Probe) as ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState },
   );
-  return { store };
+  return { store, user };
 }
 
 /** Renders what `draw` returns on the host screen, handing it the screen's navigation. */

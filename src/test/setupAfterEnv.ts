@@ -1,0 +1,4 @@
+/** Runs after the test framework is installed in every unit test file. */
+import { runTestEnd } from './lifecycle';
+
+afterEach(runTestEnd);
