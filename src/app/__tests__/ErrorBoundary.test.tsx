@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Root } from '../App';
-import { makeStore } from '../../store/store';
+import { testStore } from '../../test/store';
 import { APP_FAILED_MESSAGE } from '../ErrorBoundary';
 
 // A sign-in side that throws while the test says so.
@@ -17,7 +17,7 @@ describe('root error boundary', () => {
   it('shows a message with "Reintentar" in place of a blank app, and draws again on it', () => {
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockBroken = true;
-    render(<Root appStore={makeStore()} />);
+    render(<Root appStore={testStore()} />);
     expect(screen.getByText(APP_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('signed-out side')).toBeNull();
     mockBroken = false;

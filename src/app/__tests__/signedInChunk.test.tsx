@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Root } from '../App';
-import { makeStore } from '../../store/store';
+import { testStore } from '../../test/store';
 import { loginActions } from '../../store/loginSlice';
 import { LOAD_FAILED_MESSAGE } from '../ErrorBoundary';
 import { preloadSignedIn } from '../navigation/lazySignedIn';
@@ -48,7 +48,7 @@ describe('a signed-in chunk that fails to arrive', () => {
     // The preload while typing fails ...
     await expect(preloadSignedIn()).rejects.toThrow('failed');
 
-    const store = makeStore();
+    const store = testStore();
     render(<Root appStore={store} />);
     act(() => {
       store.dispatch(loginActions.loginResponse({ authorization: 'tok-1' }));

@@ -8,7 +8,8 @@ import { eventually, type RecordingServer, recordingServerForSuite } from '../..
 import { initialLoginState, loginActions } from '../loginSlice';
 import { orderActions } from '../orderSlice';
 import { forgetSessionSecrets } from '../sessionSecrets';
-import { makeStore, type AppStore } from '../store';
+import { type AppStore } from '../store';
+import { testStore } from '../../test/store';
 
 const S = '/lumo-api/services';
 const A = 'token-of-ana';
@@ -85,7 +86,7 @@ async function signInAsB(store: AppStore) {
 }
 
 const signedInAsA = () =>
-  makeStore({
+  testStore({
     login: {
       ...initialLoginState,
       bearerToken: A,

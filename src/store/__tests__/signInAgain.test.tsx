@@ -8,7 +8,7 @@ import { Root } from '../../app/App';
 import { eventually, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
 import { loginActions } from '../loginSlice';
 import { forgetSessionSecrets } from '../sessionSecrets';
-import { makeStore } from '../store';
+import { testStore } from '../../test/store';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: () => Promise.resolve(true),
@@ -54,7 +54,7 @@ it('every accepted sign-in without a stored profile asks for the profile, even w
     { html: '<html>502</html>', status: 502 },
     { json: { code: 'RSP_00', message: '', response: profile } },
   );
-  const store = makeStore();
+  const store = testStore();
   render(<Root appStore={store} />);
 
   store.dispatch(loginActions.loginRequest(signInRequest('ana@k.mx', 'Kuvo2025!')));
