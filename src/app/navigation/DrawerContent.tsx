@@ -1,5 +1,6 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { signOutRequest } from '../../api/session';
@@ -29,7 +30,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const bearerToken = useAppSelector(selectBearerToken);
   const active = state.routes[state.index]?.name;
 
+  // One press, one sign-out: the drawer stays on screen while the root flow
+  // leaves the signed-in side, and a second press would have no token to send.
+  const signedOut = useRef(false);
   const signOut = () => {
+    if (signedOut.current || bearerToken === null) return;
+    signedOut.current = true;
     // The store is emptied at once; the request still goes out with the token it was given.
     dispatch(loginActions.logoutRequest(signOutRequest(bearerToken)));
     dispatch(loginActions.logOut());

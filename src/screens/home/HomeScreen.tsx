@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ordersListRequest, pendingPurchasesRequest, productDetailsRequest } from '../../api/orders';
-import { loader } from '../../app/loaderHandle';
 import type { DrawerProps } from '../../app/navigation/types';
 import { AnimatedView } from '../../components/Animatable';
+import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { InfoDialog } from '../../components/dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { ServiceCard } from '../../components/product/components/ServiceCard';
-import { GENERAL_ERROR_MESSAGE } from '../../globals/constants';
+import type { OrderRecord } from '../../api/types';
+import { useExchange } from '../../hooks/useExchange';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
 import { selectBearerToken, selectProfile } from '../../store/loginSlice';
 import {
   orderActions,
@@ -41,6 +43,21 @@ export const SECTION_DELAYS = [250, 500, 750] as const;
 const ENTRANCE_WINDOW = SECTION_DELAYS[2] + 1000;
 const FIRST_CARDS = 3;
 
+/** What a finished load leaves: an empty order list, or the product details; null while loading. */
+const selectHomeLoaded = (state: RootState) => {
+  const orders = selectOrders(state);
+  if (orders === null) return null;
+  return orders.length === 0 ? orders : selectProductDetails(state);
+};
+
+export const RETRY_LINE = 'No fue posible cargar tus productos.';
+
+/** The product details asked for one order list, and the failure stored when they were asked. */
+interface DetailsAsked {
+  orders: OrderRecord[];
+  error: unknown;
+}
+
 /**
  * The first screen after sign-in: purchases waiting for payment, orders in
  * delivery and one card per service. It loads them into the orders state
@@ -57,50 +74,45 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
   const productDetails = useAppSelector(selectProductDetails);
   const error = useAppSelector(selectOrdersError);
 
-  const [alertVisible, setAlertVisible] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  /** The stored error the dialog was last raised for: each error raises it once. */
-  const raisedFor = useRef<unknown>(null);
+  // One load runs at a time; it ends with the empty list or the product
+  // details, or with the first failure, which shows the error dialog once.
+  // What was loaded stays stored for the next visit.
+  const { send, notice, pending, dismiss } = useExchange({ reply: selectHomeLoaded, error: selectOrdersError });
+  const [detailsAsked, setDetailsAsked] = useState<DetailsAsked | null>(null);
+  /** This screen saw the order list missing: the list that arrives belongs to its own load. */
+  const sawListMissing = useRef(false);
 
-  // The loading steps run in this order, each on its own condition, whenever
-  // one of their inputs changes; the state they set is the rule itself.
-  /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
-    if (!alertVisible && bearerToken !== null && profile !== null && orders === null && error === null) {
-      setRefreshing(true);
-      loader.showLoader();
-      dispatch(orderActions.fetchOrders(ordersListRequest(bearerToken, profile.userId)));
-      dispatch(orderActions.fetchPendingOrders({ ...pendingPurchasesRequest(), token: bearerToken }));
+    if (orders === null) sawListMissing.current = true;
+    // 1. First load, when nothing is stored and no failure is shown.
+    if (notice === null && bearerToken !== null && profile !== null && orders === null && error === null) {
+      send(
+        orderActions.fetchOrders(ordersListRequest(bearerToken, profile.userId)),
+        orderActions.fetchPendingOrders({ ...pendingPurchasesRequest(), token: bearerToken }),
+      );
     }
-    if (!alertVisible && orders !== null && orders.length > 0 && productDetails === null && error === null) {
-      dispatch(orderActions.fetchProductDetails({ ...productDetailsRequest(), token: bearerToken }));
-    }
-    if (productDetails !== null) {
-      loader.hideLoader();
-      setRefreshing(false);
-    }
-    if (orders !== null && orders.length === 0) {
-      loader.hideLoader();
-      setRefreshing(false);
-    }
-    // Complete means: an empty order list, or orders with their product details.
-    const incomplete = orders === null || (orders.length > 0 && productDetails === null);
-    if (error !== null && incomplete) {
-      loader.hideLoader();
-      setRefreshing(false);
-      if (raisedFor.current !== error) {
-        raisedFor.current = error;
-        setAlertVisible(true);
+    // 2. Product details, once per order list. A failure of the pending
+    // purchases does not stop them: the cards of this load come all the same.
+    const listOfThisLoad = error === null || sawListMissing.current;
+    if (orders !== null && orders.length > 0 && productDetails === null && detailsAsked?.orders !== orders) {
+      if (listOfThisLoad) {
+        setDetailsAsked({ orders, error });
+        dispatch(orderActions.fetchProductDetails({ ...productDetailsRequest(), token: bearerToken }));
       }
     }
-  }, [bearerToken, profile, orders, productDetails, error, alertVisible, dispatch]);
-  /* eslint-enable react-hooks/set-state-in-effect */
+  }, [bearerToken, profile, orders, productDetails, error, detailsAsked, notice, send, dispatch]);
+
+  const detailsRunning =
+    detailsAsked !== null && detailsAsked.orders === orders && productDetails === null && error === detailsAsked.error;
+  const refreshing = pending || detailsRunning;
+  const incomplete = orders === null || (orders.length > 0 && productDetails === null);
+  const failedEmpty = !refreshing && error !== null && incomplete;
 
   const onRefresh = useCallback(() => {
-    setAlertVisible(false);
-    setRefreshing(true);
+    if (pending) return;
+    dismiss();
     dispatch(orderActions.resetProducts());
-  }, [dispatch]);
+  }, [pending, dismiss, dispatch]);
 
   // No pull gesture on the web: the same reload sits in the title bar.
   useLayoutEffect(() => {
@@ -180,15 +192,20 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
     );
   }, [orders, pendingOrders, withProducts, navigation]);
 
-  const footer = useMemo(
-    () =>
-      orders !== null && orders.length === 0 ? (
-        <AppText style={styles.empty}>Sin productos disponibles</AppText>
-      ) : (
-        <View style={styles.bottom} />
-      ),
-    [orders],
-  );
+  const footer = useMemo(() => {
+    if (orders !== null && orders.length === 0)
+      return <AppText style={styles.empty}>Sin productos disponibles</AppText>;
+    if (failedEmpty) {
+      return (
+        <View style={styles.retry}>
+          <AppText style={styles.retryLine}>{RETRY_LINE}</AppText>
+          <Spacer separation={{ marginTop: 16 }} />
+          <AppButton text="Reintentar" filled onPress={onRefresh} />
+        </View>
+      );
+    }
+    return <View style={styles.bottom} />;
+  }, [orders, failedEmpty, onRefresh]);
 
   return (
     <ScreenFrame safe>
@@ -206,7 +223,7 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
         contentContainerStyle={styles.content}
         testID="home-list"
       />
-      <InfoDialog show={alertVisible} message={GENERAL_ERROR_MESSAGE} onClose={() => setAlertVisible(false)} />
+      <InfoDialog show={notice !== null} message={notice?.message} onClose={dismiss} />
     </ScreenFrame>
   );
 }
@@ -217,4 +234,6 @@ const styles = StyleSheet.create({
   section: { marginBottom: 6 },
   empty: { textAlign: 'center', color: '#8a95a1', fontSize: 20, marginTop: 40 },
   bottom: { height: 24 },
+  retry: { marginTop: 40, paddingHorizontal: 30, alignItems: 'center' },
+  retryLine: { textAlign: 'center', color: '#8a95a1', fontSize: 16 },
 });

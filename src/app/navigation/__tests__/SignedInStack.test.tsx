@@ -66,9 +66,10 @@ describe('signed-in navigation', () => {
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
 
-  it('signs out without waiting: the sign-out request with the token, then the whole store emptied', async () => {
+  it('signs out once per press, without waiting: one sign-out request with the token, then the whole store emptied', async () => {
     const { store, requests } = setup();
     await screen.findByTestId('home');
+    fireEvent.press(entry('Cerrar Sesión'));
     fireEvent.press(entry('Cerrar Sesión'));
     expect(requests).toEqual([
       { url: 'http://localhost:8080/lumo-api/services/signout', token: 'tok-1', method: 'POST' },

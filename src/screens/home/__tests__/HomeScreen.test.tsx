@@ -128,6 +128,72 @@ describe('HomeScreen loading', () => {
   });
 });
 
+const refreshing = () => screen.getByTestId('home-list').props.refreshControl.props.refreshing as boolean;
+const ORDERS = `${S}/order/get/deliveryOrdersList`;
+
+describe('HomeScreen load: overlay, indicator, failures', () => {
+  it('keeps the overlay and the indicator on until the product details are in', async () => {
+    script([order(1, [lumo])]);
+    server.on(`${S}/queries/balance/1000001`, { ...ok({ positiveBalance: 0 }), delayMs: 400 });
+    renderScreen(HomeScreen as never, signedIn(null));
+    await eventually(() => expect(paths()).toContain('/queries/balance/1000001'), 4000);
+    // The order list is in, the details are on their way.
+    expect(hideLoader).not.toHaveBeenCalled();
+    expect(refreshing()).toBe(true);
+    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    expect(hideLoader).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBe(false);
+  });
+
+  it.each([
+    ['a finished reload', ok([order(1, [lumo])])],
+    ['a failed reload', failure],
+  ])('the indicator stops after %s', async (_what, second) => {
+    script([order(1, [lumo])]);
+    server.on(ORDERS, ok([order(1, [lumo])]), second);
+    renderScreen(HomeScreen as never, signedIn(null));
+    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    expect(refreshing()).toBe(false);
+    pull();
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false), { timeout: 5000 });
+    await eventually(() => expect(server.to(ORDERS)).toHaveLength(2));
+  });
+
+  it('an empty home after a failure offers "Reintentar", which loads again', async () => {
+    script([order(1, [lumo])]);
+    server.on(ORDERS, failure, ok([order(1, [lumo])]));
+    renderScreen(HomeScreen as never, signedIn(null));
+    await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.getByText('No fue posible cargar tus productos.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(refreshing()).toBe(true);
+    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    expect(server.to(ORDERS)).toHaveLength(2);
+    expect(screen.queryByText('No fue posible cargar tus productos.')).toBeNull();
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as const],
+    ['an HTML page', failure],
+  ])('%s on the pending purchases: the cards load all the same, the dialog shows once', async (_what, reply) => {
+    script([order(1, [lumo])]);
+    server.on(`${S}/cash/getPendingPurchase`, reply);
+    // The failure lands before the order list.
+    server.on(ORDERS, { ...ok([order(1, [lumo])]), delayMs: 200 });
+    renderScreen(HomeScreen as never, signedIn(null));
+    await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    expect(dialog()).toBeNull();
+    expect(screen.queryByText('No fue posible cargar tus productos.')).toBeNull();
+    expect(server.to(`${S}/getOrderProfile`)).toHaveLength(1);
+    expect(refreshing()).toBe(false);
+  });
+});
+
 describe('HomeScreen sections and pairing', () => {
   it('pairs each service with the order that holds it when an order carries several services', () => {
     // An empty profile state reads "Activo" only under a delivered order.
