@@ -11,17 +11,41 @@ interface Anchor {
 }
 
 const BOX_WIDTH = 170;
+/** Height of one option row (a thumb's reach) and the box's own padding, for the first placement. */
+const OPTION_HEIGHT = 44;
+const BOX_PADDING = 4;
+/** Least distance between the box and the window's edges. */
+const EDGE = 8;
+
+export interface Placement {
+  top: number;
+  left: number;
+}
+
+/**
+ * Where the box goes: under the button, its right edge at the button's, kept
+ * inside the window; above the button when there is no room below it.
+ */
+export function menuPlacement(anchor: Anchor, boxHeight: number, window: { width: number; height: number }): Placement {
+  const left = Math.max(EDGE, Math.min(anchor.x + anchor.width - BOX_WIDTH, window.width - BOX_WIDTH - EDGE));
+  const below = anchor.y + anchor.height;
+  if (below + boxHeight + EDGE <= window.height) return { top: below, left };
+  return { top: Math.max(EDGE, anchor.y - boxHeight), left };
+}
 
 /**
  * The "···" button at the right edge and, while open, a white box with the
- * options under it, over a transparent area covering the whole screen that
- * closes it. Tapping an option closes the box, then runs the option.
+ * options under it (above it near the bottom of the window), over a
+ * transparent area covering the whole screen that closes it. Tapping an
+ * option closes the box, then runs the option.
  */
 function OptionsMenuView({ options }: { options: MenuOption[] }) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  /** The box's drawn height once known; until then, what its rows take. */
+  const [boxHeight, setBoxHeight] = useState<number | null>(null);
   const button = useRef<View>(null);
-  const { width: windowWidth } = useWindowDimensions();
+  const window = useWindowDimensions();
 
   const show = () => {
     setOpen(true);
@@ -29,17 +53,12 @@ function OptionsMenuView({ options }: { options: MenuOption[] }) {
   };
   const close = () => setOpen(false);
 
-  const boxPlace =
-    anchor === null
-      ? styles.boxFallback
-      : {
-          top: anchor.y + anchor.height,
-          left: Math.max(8, Math.min(anchor.x + anchor.width - BOX_WIDTH, windowWidth - BOX_WIDTH - 8)),
-        };
+  const height = boxHeight ?? options.length * OPTION_HEIGHT + 2 * BOX_PADDING;
+  const boxPlace = anchor === null ? styles.boxFallback : menuPlacement(anchor, height, window);
 
   return (
     <View style={styles.corner}>
-      <View ref={button} collapsable={false}>
+      <View ref={button} collapsable={false} testID="options-anchor">
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Más opciones"
@@ -65,7 +84,12 @@ function OptionsMenuView({ options }: { options: MenuOption[] }) {
           style={styles.backdrop}
           testID="options-backdrop"
         />
-        <View style={[styles.box, boxPlace]} accessibilityRole="menu">
+        <View
+          style={[styles.box, boxPlace]}
+          accessibilityRole="menu"
+          testID="options-box"
+          onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        >
           {options.map((option) => (
             <TouchableOpacity
               key={option.text}
@@ -97,7 +121,7 @@ const styles = StyleSheet.create({
     width: BOX_WIDTH,
     borderRadius: 10,
     backgroundColor: '#ffffff',
-    paddingVertical: 4,
+    paddingVertical: BOX_PADDING,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
@@ -106,6 +130,8 @@ const styles = StyleSheet.create({
   },
   boxFallback: { top: 120, right: 24 },
   option: {
+    minHeight: OPTION_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,

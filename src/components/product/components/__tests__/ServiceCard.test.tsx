@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ProductDetails, ServiceRecord, UserOrder } from '../../../../api/types';
 import { details, order, service, signedIn } from '../../../../screens/home/test-support/fixtures';
 import { openedRoute, renderWithNavigation } from '../../../../screens/home/test-support/harness';
@@ -149,6 +150,28 @@ describe('ServiceMenu and OptionsMenu', () => {
     fireEvent.press(screen.getByTestId('options-backdrop'));
     expect(screen.queryByText('Historial de pagos')).toBeNull();
     expect(screen.queryByTestId('probe')).toBeNull();
+  });
+
+  type PlaceCase = [where: string, opens: 'below' | 'above', buttonTop: (windowHeight: number) => number];
+  it.each<PlaceCase>([
+    ['near the top', 'below', () => 100],
+    ['near the bottom edge', 'above', (windowHeight) => windowHeight - 60],
+  ])('a button %s opens the box %s it, inside the window', (_where, opens, buttonTop) => {
+    const { height } = Dimensions.get('window');
+    const y = buttonTop(height);
+    renderCard(lumo(), details());
+    // The measured place of the button in the window, as the phone or the browser reports it.
+    const anchorView = screen.getByTestId('options-anchor').parent?.instance as {
+      measureInWindow: jest.Mock;
+    };
+    anchorView.measureInWindow.mockImplementation((report: (...place: number[]) => void) => report(300, y, 44, 44));
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    const box = screen.getByTestId('options-box');
+    const boxHeight = 2 * 44 + 8;
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 170, height: boxHeight } } });
+    const { top } = StyleSheet.flatten(screen.getByTestId('options-box').props.style);
+    expect(top).toBe(opens === 'below' ? y + 44 : y - boxHeight);
+    expect(top + boxHeight).toBeLessThanOrEqual(height);
   });
 
   type RouteCase = [string, ServiceRecord, string, string, string[]];
