@@ -10,6 +10,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { ServiceCard } from '../../components/product/components/ServiceCard';
 import type { OrderRecord } from '../../api/types';
+import { GENERAL_ERROR_MESSAGE } from '../../globals/constants';
 import { useExchange } from '../../hooks/useExchange';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
@@ -20,6 +21,7 @@ import {
   selectOrdersDetails,
   selectOrdersError,
   selectPendingOrders,
+  selectPendingOrdersError,
   selectProductDetails,
 } from '../../store/orderSlice';
 import { FailedDeliveryCard } from './components/FailedDeliveryCard';
@@ -52,12 +54,6 @@ const selectHomeLoaded = (state: RootState) => {
 
 export const RETRY_LINE = 'No fue posible cargar tus productos.';
 
-/** The product details asked for one order list, and the failure stored when they were asked. */
-interface DetailsAsked {
-  orders: OrderRecord[];
-  error: unknown;
-}
-
 /**
  * The first screen after sign-in: purchases waiting for payment, orders in
  * delivery and one card per service. It loads them into the orders state
@@ -75,15 +71,13 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
   const error = useAppSelector(selectOrdersError);
 
   // One load runs at a time; it ends with the empty list or the product
-  // details, or with the first failure, which shows the error dialog once.
-  // What was loaded stays stored for the next visit.
+  // details, or with a failure of the orders requests, which shows the error
+  // dialog once. What was loaded stays stored for the next visit.
   const { send, notice, pending, dismiss } = useExchange({ reply: selectHomeLoaded, error: selectOrdersError });
-  const [detailsAsked, setDetailsAsked] = useState<DetailsAsked | null>(null);
-  /** This screen saw the order list missing: the list that arrives belongs to its own load. */
-  const sawListMissing = useRef(false);
+  /** The order list the product details were asked for. */
+  const [detailsAskedFor, setDetailsAskedFor] = useState<OrderRecord[] | null>(null);
 
   useEffect(() => {
-    if (orders === null) sawListMissing.current = true;
     // 1. First load, when nothing is stored and no failure is shown.
     if (notice === null && bearerToken !== null && profile !== null && orders === null && error === null) {
       send(
@@ -91,28 +85,46 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
         orderActions.fetchPendingOrders({ ...pendingPurchasesRequest(), token: bearerToken }),
       );
     }
-    // 2. Product details, once per order list. A failure of the pending
-    // purchases does not stop them: the cards of this load come all the same.
-    const listOfThisLoad = error === null || sawListMissing.current;
-    if (orders !== null && orders.length > 0 && productDetails === null && detailsAsked?.orders !== orders) {
-      if (listOfThisLoad) {
-        setDetailsAsked({ orders, error });
-        dispatch(orderActions.fetchProductDetails({ ...productDetailsRequest(), token: bearerToken }));
-      }
+    // 2. Product details, once per order list.
+    if (
+      orders !== null &&
+      orders.length > 0 &&
+      productDetails === null &&
+      error === null &&
+      detailsAskedFor !== orders
+    ) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- remembers the list the details were asked for
+      setDetailsAskedFor(orders);
+      dispatch(orderActions.fetchProductDetails({ ...productDetailsRequest(), token: bearerToken }));
     }
-  }, [bearerToken, profile, orders, productDetails, error, detailsAsked, notice, send, dispatch]);
+  }, [bearerToken, profile, orders, productDetails, error, detailsAskedFor, notice, send, dispatch]);
 
-  const detailsRunning =
-    detailsAsked !== null && detailsAsked.orders === orders && productDetails === null && error === detailsAsked.error;
+  // A failure of the pending purchases does not stop the load (the cards come
+  // all the same); it shows the same dialog, once for each failure.
+  const pendingError = useAppSelector(selectPendingOrdersError);
+  const pendingRaised = useRef(pendingError);
+  const [pendingNotice, setPendingNotice] = useState(false);
+  useEffect(() => {
+    if (pendingError === null || pendingRaised.current === pendingError) return;
+    pendingRaised.current = pendingError;
+    setPendingNotice(true);
+  }, [pendingError]);
+  const dialogShown = notice !== null || pendingNotice;
+  const closeDialog = useCallback(() => {
+    setPendingNotice(false);
+    dismiss();
+  }, [dismiss]);
+
+  const detailsRunning = detailsAskedFor === orders && productDetails === null && error === null;
   const refreshing = pending || detailsRunning;
   const incomplete = orders === null || (orders.length > 0 && productDetails === null);
   const failedEmpty = !refreshing && error !== null && incomplete;
 
   const onRefresh = useCallback(() => {
     if (pending) return;
-    dismiss();
+    closeDialog();
     dispatch(orderActions.resetProducts());
-  }, [pending, dismiss, dispatch]);
+  }, [pending, closeDialog, dispatch]);
 
   // No pull gesture on the web: the same reload sits in the title bar.
   useLayoutEffect(() => {
@@ -223,7 +235,7 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
         contentContainerStyle={styles.content}
         testID="home-list"
       />
-      <InfoDialog show={notice !== null} message={notice?.message} onClose={dismiss} />
+      <InfoDialog show={dialogShown} message={GENERAL_ERROR_MESSAGE} onClose={closeDialog} />
     </ScreenFrame>
   );
 }

@@ -191,6 +191,8 @@ describe('HomeScreen load: overlay, indicator, failures', () => {
     expect(screen.queryByText('No fue posible cargar tus productos.')).toBeNull();
     expect(server.to(`${S}/getOrderProfile`)).toHaveLength(1);
     expect(refreshing()).toBe(false);
+    // The overlay stayed over the load until the cards were in.
+    expect(hideLoader).toHaveBeenCalledTimes(1);
   });
 });
 
