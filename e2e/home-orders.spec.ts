@@ -16,7 +16,12 @@ test.describe('home: orders, pending purchases and loading', () => {
     const preparing = page.getByTestId('order-card').filter({ hasText: '¡Tu módem está en preparación!' }).first();
     await expect(preparing.getByText(/^Se enviará a: .+/)).toBeVisible();
     await expect(preparing.getByText('Entrega Estimada', { exact: true })).toBeVisible();
-    await expect(preparing.getByText(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/)).toBeVisible();
+    // Day, month name in Spanish and year, like the other delivery dates.
+    await expect(
+      preparing.getByText(
+        /^\d{2} (enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre) \d{4}$/,
+      ),
+    ).toBeVisible();
 
     const tracked = page.getByTestId('order-card').filter({ hasText: 'EST-3300112233' });
     await expect(tracked.getByText('¡Tu módem está en tránsito!', { exact: true })).toBeVisible();

@@ -8,7 +8,7 @@ const ORDERS: [string, string, RegExp | null, string | null][] = [
   ['PED-1600002', 'En preparacion', /^Se enviará a: /, null],
   ['PED-1600003', 'En tránsito', /^Se enviará a: /, 'No. de rastreo: ENV-160003'],
   ['PED-1600004', 'En tránsito', /^Se enviará a: /, null],
-  ['PED-1600005', 'En tránsito', /^Pedido cancelado por el usuario$/, 'No. de rastreo: ENV-160005'],
+  ['PED-1600005', 'Cancelado', /^Pedido cancelado por el usuario$/, 'No. de rastreo: ENV-160005'],
   ['PED-1600006', 'Cancelado', /^Pedido cancelado$/, null],
   ['PED-1600007', 'Entrega pendiente', /^Se enviará a: /, 'No. de rastreo: ENV-160007'],
   ['PED-1600008', 'En preparacion', /^Se enviará a: /, null],
