@@ -21,7 +21,9 @@ import { loginActions, type LoginState } from '../loginSlice';
 import { orderActions } from '../orderSlice';
 import { headers, headersForm } from '../requestHelpers';
 import { type AppStore } from '../store';
+import { onTestEnd } from '../../test/lifecycle';
 import { testStore } from '../../test/store';
+import { settings } from '../../globals/settings';
 import { forgetSessionSecrets } from '../sessionSecrets';
 
 let server: RecordingServer;
@@ -314,6 +316,18 @@ describe('failures become the session apiErrored', () => {
       'a reply the reducer cannot read',
       async () => {
         server.on('/lumo-api/services/profile', { json: { code: 'RSP_00', message: '' } });
+        return profileRequest(TOKEN);
+      },
+    ],
+    [
+      'no reply within the time limit',
+      async () => {
+        const limit = settings.requestTimeoutMs;
+        (settings as { requestTimeoutMs: number }).requestTimeoutMs = 150;
+        onTestEnd(() => {
+          (settings as { requestTimeoutMs: number }).requestTimeoutMs = limit;
+        });
+        server.on('/lumo-api/services/profile', { ...ok({ name: 'Ana' }), delayMs: 600 });
         return profileRequest(TOKEN);
       },
     ],
