@@ -27,6 +27,7 @@ import {
 import { FailedDeliveryCard } from './components/FailedDeliveryCard';
 import { OrderCard } from './components/OrderCard';
 import { PendingPaymentCard } from './components/PendingPaymentCard';
+import { colors } from '../../theme';
 import { RefreshButton } from './components/RefreshButton';
 import { SectionTitle } from './components/SectionTitle';
 import {
@@ -247,5 +248,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: '#8a95a1', fontSize: 20, marginTop: 40 },
   bottom: { height: 24 },
   retry: { marginTop: 40, paddingHorizontal: 30, alignItems: 'center' },
-  retryLine: { textAlign: 'center', color: '#8a95a1', fontSize: 16 },
+  retryLine: { textAlign: 'center', color: colors.textSubtle, fontSize: 16 },
 });
