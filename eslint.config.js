@@ -4,6 +4,40 @@ const reactNative = require('eslint-plugin-react-native');
 
 const secretName = '/^(.*[Tt]oken.*|.*[Pp]assword.*|.*[Ss]ecret.*|headers|headersForm|.*[Hh]eaders)$/';
 
+const noSecretsInLog = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+    message: 'Tokens, passwords, secrets and header sets are never written to the log.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
+    message: 'Tokens, passwords, secrets and header sets are never written to the log.',
+  },
+];
+
+// A colour is spelled once, in src/theme; everything else names it (colors.brandTeal).
+const colourLiteral = '/^\\s*(#[0-9a-fA-F]{3,8}\\b|(rgb|rgba|hsl|hsla)\\()/';
+const noColourLiterals = [
+  { selector: `Literal[value=${colourLiteral}]`, message: 'Take colours from src/theme (colors.*).' },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: 'Take colours from src/theme (colors.*).' },
+];
+
+const typedHooksOnly = {
+  name: 'react-redux',
+  importNames: ['useDispatch', 'useSelector'],
+  message: 'Use useAppDispatch and useAppSelector from src/store/hooks.',
+};
+const iconSetsByPath = {
+  name: '@expo/vector-icons',
+  message:
+    "Import one icon set by its path (import AntDesign from '@expo/vector-icons/AntDesign'): the root pulls in every set.",
+};
+const wrappedText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText (src/components/AppText) and FormInput (src/components/FormInput).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,29 +58,31 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector'],
-              message: 'Use useAppDispatch and useAppSelector from src/store/hooks.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
-          message: 'Tokens, passwords, secrets and header sets are never written to the log.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
-          message: 'Tokens, passwords, secrets and header sets are never written to the log.',
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly, iconSetsByPath] }],
+      'no-restricted-syntax': ['error', ...noSecretsInLog],
+    },
+  },
+  {
+    // The app's own code: colours from the theme, text through the two wrappers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/__tests__/**', 'src/**/test-support/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly, iconSetsByPath, wrappedText] }],
+      'no-restricted-syntax': ['error', ...noSecretsInLog, ...noColourLiterals],
+    },
+  },
+  {
+    // The wrappers themselves draw the raw elements.
+    files: ['src/components/AppText.tsx', 'src/components/FormInput.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly, iconSetsByPath] }],
+    },
+  },
+  {
+    // The one icons module may reach the package root.
+    files: ['src/components/icons.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly, wrappedText] }],
     },
   },
   {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AnimatedView, type CustomAnimation } from '../components/Animatable';
 import type { LoaderOperations } from './loaderHandle';
 import { LoadingAnimation } from './loader/LoadingAnimation';
+import { colors } from '../theme';
 
 export const fadeIn: CustomAnimation = { from: { opacity: 0 }, to: { opacity: 0.7 } };
 export const fadeOut: CustomAnimation = { from: { opacity: 0.7 }, to: { opacity: 0 } };
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
     opacity: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { loader } from './loaderHandle';
 import { SignedOutStack } from './navigation/SignedOutStack';
 import { lazySignedInStack, loadedSignedIn } from './navigation/lazySignedIn';
+import { colors } from '../theme';
 
 /** Time between starting the outgoing animation and switching stacks. */
 export const SWITCH_DELAY = 600;
@@ -102,5 +103,5 @@ function SignedInSide() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', backgroundColor: '#ffffff' },
+  fill: { flex: 1, width: '100%', backgroundColor: colors.white },
 });

@@ -1,20 +1,21 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../theme';
 
 /** Global style set shared by many screens. */
 export const globalStyles = StyleSheet.create({
   input: {
     width: '100%',
     borderBottomWidth: 1,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: colors.fieldUnderline,
     padding: 10,
-    color: '#000000',
+    color: colors.fieldText,
   },
   fieldError: {
     width: '100%',
     borderBottomWidth: 1,
-    borderBottomColor: '#e53935',
+    borderBottomColor: colors.errorRed,
     padding: 10,
-    color: '#000000',
+    color: colors.fieldText,
   },
   imageStyleEyeTouchable: {
     position: 'absolute',
@@ -25,10 +26,10 @@ export const globalStyles = StyleSheet.create({
   },
   sectionStyle: { flexDirection: 'row' },
   row: { flexDirection: 'row' },
-  view: { flex: 1, backgroundColor: '#ffffff' },
+  view: { flex: 1, backgroundColor: colors.white },
   size: { flex: 1 },
   alignCenter: { alignItems: 'center' },
   centerText: { textAlign: 'center' },
-  container: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   boxShadow: {},
 });

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { AntDesign } from './icons';
+import { colors } from '../theme';
 
 export type AntDesignName = ComponentProps<typeof AntDesign>['name'];
 
@@ -22,7 +23,7 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-export const BUTTON_YELLOW = '#fcd116';
+export const BUTTON_YELLOW = colors.buttonYellow;
 
 /** Box look: the last set flag of disabled, filled, bordered, help, golden wins. */
 function boxLook({ disabled, filled, bordered, help, golden }: AppButtonProps): ViewStyle {
@@ -64,7 +65,7 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
-const HELP_GREY = '#4a4f55';
+const HELP_GREY = colors.textSoft;
 
 const styles = StyleSheet.create({
   box: {
@@ -79,13 +80,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 999,
   },
-  label: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#1f2427' },
+  label: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: colors.ink },
   icon: { marginLeft: 10 },
 });
 
 const looks = StyleSheet.create({
   plain: { backgroundColor: 'transparent', borderWidth: 0 },
-  disabled: { backgroundColor: '#dcdcdc', borderWidth: 0 },
+  disabled: { backgroundColor: colors.disabledGrey, borderWidth: 0 },
   filled: { backgroundColor: BUTTON_YELLOW, borderWidth: 0 },
   bordered: { backgroundColor: 'transparent', borderWidth: 2, borderColor: BUTTON_YELLOW },
   help: {
@@ -103,6 +104,6 @@ const looks = StyleSheet.create({
 const labels = StyleSheet.create({
   normal: {},
   help: { fontSize: 14, fontWeight: '700', color: HELP_GREY, flex: 1 },
-  golden: { color: '#6b5100', fontSize: 16, fontWeight: '800' },
-  link: { color: '#0879ff', fontSize: 16, fontWeight: 'bold' },
+  golden: { color: colors.goldenBrown, fontSize: 16, fontWeight: '800' },
+  link: { color: colors.linkBlue, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, shadows } from '../theme';
 
 export interface CardFrameProps {
   /** A stand-alone card in a drop shadow; otherwise a section of a larger card. */
@@ -80,21 +81,17 @@ export function CardFrame({ inside, bg, final, style, onLayout, children, testID
 }
 
 const styles = StyleSheet.create({
-  section: { padding: 15, borderBottomWidth: 2, borderBottomColor: '#eeeeee' },
+  section: { padding: 15, borderBottomWidth: 2, borderBottomColor: colors.separator },
   finalSection: { borderBottomWidth: 0 },
   shadow: {
     alignSelf: 'stretch',
     borderRadius: 8,
-    ...Platform.select<ViewStyle>({
-      web: { boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.12)' },
-      android: { elevation: 4 },
-      default: { shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
-    }),
+    ...shadows.card,
   },
   card: {
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dcdfe3',
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
     flexGrow: 1,
   },

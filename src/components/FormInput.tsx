@@ -18,6 +18,7 @@ import { globalStyles } from '../app/styles';
 import { AnimatedText } from './Animatable';
 import { AppText, APP_FONT } from './AppText';
 import { EyeIcon, type EyeIconName } from './icons';
+import { colors } from '../theme';
 
 export interface FormInputProps {
   title?: string;
@@ -51,10 +52,14 @@ export interface FormInputProps {
   testID?: string;
 }
 
-const PLACEHOLDER_GREY = '#737373';
+const PLACEHOLDER_GREY = colors.placeholder;
 /** The underline is the field's look in the browser too: no focus ring (a web-only style value). */
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-const EYE_COLOUR = '#b6bad4';
+const EYE_COLOUR = colors.eye;
+const EYE_SIZE = 25;
+/** The eye's tappable square: a thumb's width, centred where the 25-point eye is drawn. */
+const EYE_TARGET = 44;
+const EYE_GROW = (EYE_TARGET - EYE_SIZE) / 2;
 
 function autoCompleteFor(type: FormInputProps['type']): TextInputProps['autoComplete'] {
   if (type === 'name') return 'name';
@@ -101,13 +106,14 @@ export function FormInput(props: FormInputProps) {
   return (
     <View style={styles.wrapper}>
       {title ? <AppText style={styles.title}>{title}</AppText> : null}
-      <View style={globalStyles.sectionStyle}>
+      <View style={[globalStyles.sectionStyle, mask ? styles.eyeRow : null]}>
         <TextInput
           ref={customRef}
           style={[
             styles.field,
             NO_FOCUS_RING,
             style,
+            styles.thumbHigh,
             mask ? styles.roomForEye : null,
             focused && !message ? styles.focused : null,
           ]}
@@ -135,12 +141,11 @@ export function FormInput(props: FormInputProps) {
         {mask ? (
           <TouchableOpacity
             onPress={toggle}
-            style={[globalStyles.imageStyleEyeTouchable, styles.eye]}
+            style={[globalStyles.imageStyleEyeTouchable, styles.eyeTarget]}
             accessibilityRole="button"
             accessibilityLabel={masked ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            hitSlop={12}
           >
-            <EyeIcon name={eyeIcon} size={25} color={EYE_COLOUR} />
+            <EyeIcon name={eyeIcon} size={EYE_SIZE} color={EYE_COLOUR} />
           </TouchableOpacity>
         ) : image ? (
           <Image source={image} style={[styles.sidePicture, imgStyle]} accessible={false} />
@@ -162,12 +167,26 @@ function ErrorLine({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   wrapper: { width: '100%' },
-  title: { fontSize: 14, color: '#4a4f55', marginBottom: 2 },
-  field: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
+  title: { fontSize: 14, color: colors.textSoft, marginBottom: 2 },
+  field: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: colors.fieldText },
+  // A thumb-high field: 4 more above the text (after the look's padding of 10), taken back
+  // by the margin, so the text and the underline stay where the look draws them.
+  thumbHigh: { paddingTop: 14, marginTop: -4 },
   roomForEye: { paddingRight: 40 },
   // While typing, a field not in error underlines in the brand teal.
-  focused: { borderBottomColor: '#00c1b5' },
-  eye: { alignItems: 'center', justifyContent: 'center', height: 25 },
+  focused: { borderBottomColor: colors.brandTeal },
+  // The drawn eye keeps its place (25 wide, centred 12.5 above the spot 13 over the field's bottom);
+  // the square around it grows to 44 x 44. The row reaches up far enough to hold it, so the
+  // phone delivers taps on all of it, without moving the field.
+  eyeTarget: {
+    width: EYE_TARGET,
+    height: EYE_TARGET,
+    marginLeft: -EYE_GROW,
+    bottom: 13 - EYE_GROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eyeRow: { paddingTop: EYE_GROW, marginTop: -EYE_GROW },
   sidePicture: { width: 25, height: 20, alignSelf: 'center', resizeMode: 'contain' },
-  error: { fontFamily: APP_FONT, color: '#e53935', fontSize: 11, marginTop: 4, marginLeft: 8 },
+  error: { fontFamily: APP_FONT, color: colors.errorRed, fontSize: 11, marginTop: 4, marginLeft: 8 },
 });

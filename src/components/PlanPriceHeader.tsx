@@ -3,6 +3,7 @@ import type { ServiceRecord } from '../api/types';
 import { ProductName, type Lenient, type StatusResult } from '../globals/rules';
 import { AppText } from './AppText';
 import { CardFrame } from './CardFrame';
+import { colors } from '../theme';
 
 export interface PlanPriceHeaderProps {
   product?: Lenient<ServiceRecord> | null;
@@ -14,8 +15,8 @@ export interface PlanPriceHeaderProps {
 /** Product name in the state's colour and the monthly price ("$349 Mensuales"). */
 export function PlanPriceHeader({ product, status, inside, style }: PlanPriceHeaderProps) {
   return (
-    <CardFrame inside={inside} bg="#ffffff" style={[styles.frame, style]}>
-      <AppText style={[styles.name, { color: status?.statusColor ?? '#000000' }]}>{ProductName(product)}</AppText>
+    <CardFrame inside={inside} bg={colors.white} style={[styles.frame, style]}>
+      <AppText style={[styles.name, { color: status?.statusColor ?? colors.black }]}>{ProductName(product)}</AppText>
       <AppText style={styles.price}>{`$${product?.product?.price ?? ''} Mensuales`}</AppText>
     </CardFrame>
   );
@@ -24,5 +25,5 @@ export function PlanPriceHeader({ product, status, inside, style }: PlanPriceHea
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   name: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
-  price: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#4a4f55' },
+  price: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.textSoft },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CornerImage } from './CornerImage';
+import { colors } from '../theme';
 
 export interface ScreenFrameProps {
   style?: StyleProp<ViewStyle>;
@@ -48,6 +49,6 @@ export function ScreenFrame({ style, safeScroll, scrollStyles, safe, normal, chi
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
 });

@@ -1,17 +1,11 @@
 /**
- * Icon sets of the shared components. The eye toggle needs two glyphs of the
- * Material Icons font, so it gets a two-entry set instead of the whole map.
+ * The icons of the shared components. Every icon set is imported by its own
+ * path (`@expo/vector-icons/AntDesign`): the package root pulls every set into
+ * the bundle. An icon set loads its font when a screen first draws one of its
+ * icons, so no icon font holds back the first screen; the eye toggle of the
+ * password fields is a drawing and needs no font at all.
  */
 import AntDesign from '@expo/vector-icons/AntDesign';
-import createIconSet from '@expo/vector-icons/createIconSet';
 
 export { AntDesign };
-
-const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
-export const EyeIcon = createIconSet({ visibility: 59636, 'visibility-off': 59637 }, 'material', materialFont);
-
-export type EyeIconName = 'visibility' | 'visibility-off';
-
-/** Icon fonts to load before the first screen draws, keyed by their family names. */
-export const iconFonts: Record<string, string | number> = { ...AntDesign.font, material: materialFont };
+export { EyeIcon, type EyeIconName } from './EyeIcon';

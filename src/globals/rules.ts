@@ -31,6 +31,7 @@ import {
   RENEW_PENDING,
   SUSPENDED,
 } from './constants';
+import { colors } from '../theme/colors';
 
 dayjs.locale('es-mx');
 
@@ -151,9 +152,9 @@ function hasValue<T>(value: T | null | undefined): value is T {
 // ---------------------------------------------------------------------------
 // Service state
 
-const TEAL = '#00c1b5';
-const RED = '#d0021b';
-const BLACK = '#000000';
+const TEAL = colors.brandTeal;
+const RED = colors.alertRed;
+const BLACK = colors.black;
 
 /** State text and colour of a service from its record, its product profile and its order's status. */
 export function CalculateStatus(
@@ -190,7 +191,7 @@ export function calculateGraphData(
   isVarlo: boolean,
 ): GraphData {
   const data: GraphData = {
-    colorGraph: '#dadde3',
+    colorGraph: colors.graphEmpty,
     days: EMPTY_FIGURE,
     validity: '- / - / -',
     percentage: null,
@@ -210,12 +211,12 @@ export function calculateGraphData(
       data.days = unused === null ? EMPTY_FIGURE : unused;
     }
     data.validity = FormatDate(expiry, PATTERN_DATE_NORMAL);
-    data.colorGraph = '#269bf3';
+    data.colorGraph = colors.gaugeFill;
   }
   if (profile?.subStatus === DEACTIVATED) {
     data.days = 0;
     data.percentage = 100;
-    data.colorGraph = '#269bf3';
+    data.colorGraph = colors.gaugeFill;
   }
   return data;
 }

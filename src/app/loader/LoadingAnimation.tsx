@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AnimatedView, type CustomAnimation } from '../../components/Animatable';
+import { colors, type ColorName } from '../../theme';
 import asset from './loading.json';
 
 type Frame = { opacity: number; scale: number; translateY: number };
@@ -31,7 +32,7 @@ export function LoadingAnimation() {
             height: size,
             borderRadius: size / 2,
             marginHorizontal: asset.gap / 2,
-            backgroundColor: dot.color,
+            backgroundColor: colors[dot.color as ColorName],
           }}
         />
       ))}

@@ -8,6 +8,7 @@ import { loginActions, selectBearerToken } from '../../store/loginSlice';
 import { orderActions } from '../../store/orderSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { DrawerParamList } from './types';
+import { colors } from '../../theme';
 
 /** The drawer's entries, in the order shown; each names the drawer route it opens. */
 export const DRAWER_ENTRIES: readonly (keyof DrawerParamList)[] = [
@@ -20,8 +21,8 @@ export const DRAWER_ENTRIES: readonly (keyof DrawerParamList)[] = [
 ];
 export const SIGN_OUT_LABEL = 'Cerrar Sesión';
 
-const GRADIENT = ['#00c1b5', '#004d48'] as const;
-const ACTIVE_SHADE = ['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0)'] as const;
+const GRADIENT = [colors.brandTeal, colors.brandTealDeep] as const;
+const ACTIVE_SHADE = [colors.drawerActiveShade, colors.drawerActiveShadeEnd] as const;
 
 /** The side drawer's content: the main screens over the brand's teal, and sign-out. */
 export function DrawerContent(props: DrawerContentComponentProps) {
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   entry: { marginVertical: 2 },
   pressed: { opacity: 0.7 },
   shade: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  bar: { width: 5, alignSelf: 'stretch', backgroundColor: '#ffffff' },
-  label: { paddingHorizontal: 20, paddingVertical: 14, fontSize: 16, color: '#d3d3d3' },
-  activeLabel: { color: '#ffffff', fontWeight: '900', fontSize: 18, paddingLeft: 15 },
+  bar: { width: 5, alignSelf: 'stretch', backgroundColor: colors.white },
+  label: { paddingHorizontal: 20, paddingVertical: 14, fontSize: 16, color: colors.drawerLabel },
+  activeLabel: { color: colors.white, fontWeight: '900', fontSize: 18, paddingLeft: 15 },
 });

@@ -1,5 +1,7 @@
-import { DrawerToggleButton, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { TITLE_BAR_COLOR } from './headerOptions';
+import { colors, typeface } from '../../theme';
+import { MenuButton } from './headerButtons';
 
 /** Drawer screens: the same bar with a light bottom line and the control that opens the drawer. */
 export const drawerScreenOptions: DrawerNavigationOptions = {
@@ -8,10 +10,10 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
     shadowOpacity: 0,
     elevation: 0,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.35)',
+    borderBottomColor: colors.drawerHeaderLine,
   },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { color: '#ffffff', fontWeight: 'bold' },
-  headerLeft: (props) => <DrawerToggleButton {...props} tintColor="#ffffff" accessibilityLabel="Abrir menú" />,
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white, ...typeface('bold') },
+  headerLeft: (props) => <MenuButton {...props} tintColor={colors.white} accessibilityLabel="Abrir menú" />,
   drawerType: 'front',
 };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Modal, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Images } from '../../globals/images';
 import { AppButton, type AppButtonProps } from '../AppButton';
 import { AppText } from '../AppText';
@@ -117,6 +117,25 @@ describe('AppText and Spacer', () => {
     expect(flat(screen.getByText('chat').props.style)).toMatchObject({ fontFamily: 'Lato-Medium', fontSize: 12 });
     fireEvent.press(screen.getByText('chat'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  type WeightCase = [TextStyle['fontWeight'], string];
+  it.each<WeightCase>([
+    ['300', 'Lato-Medium'],
+    ['normal', 'Lato-Medium'],
+    ['600', 'Lato-Bold'],
+    ['bold', 'Lato-Bold'],
+    [700, 'Lato-Bold'],
+    ['800', 'Lato-Black'],
+    ['900', 'Lato-Black'],
+  ])('weight %p draws with the face %p, and keeps the weight', (fontWeight, fontFamily) => {
+    render(<AppText style={{ fontWeight }}>texto</AppText>);
+    expect(flat(screen.getByText('texto').props.style)).toMatchObject({ fontFamily, fontWeight });
+  });
+
+  it('a family the caller names wins over the weight', () => {
+    render(<AppText style={{ fontWeight: 'bold', fontFamily: 'monospace' }}>texto</AppText>);
+    expect(flat(screen.getByText('texto').props.style).fontFamily).toBe('monospace');
   });
 
   it('a spacer is nothing but its separation', () => {

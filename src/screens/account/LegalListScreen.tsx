@@ -1,4 +1,4 @@
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { CardFrame } from '../../components/CardFrame';
@@ -7,6 +7,7 @@ import { pushScreenProps } from '../../globals/rules';
 import { AnimatedView } from '../../components/Animatable';
 import type { DrawerProps } from '../../app/navigation/types';
 import { legalDocuments } from './documents';
+import { colors } from '../../theme';
 
 /** Time over which entry n (from 1) drops in is n times this. */
 export const ENTRY_DROP_MS = 700;
@@ -22,7 +23,7 @@ export function LegalListScreen({ navigation }: DrawerProps<'Legales'>) {
           duration={ENTRY_DROP_MS * (index + 1)}
           style={styles.entry}
         >
-          <CardFrame inside bg="#ffffff">
+          <CardFrame inside bg={colors.white}>
             <TouchableOpacity
               activeOpacity={0.6}
               accessibilityRole="button"
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   frame: { paddingTop: 10 },
   entry: { marginHorizontal: 16, marginVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 18 },
-  title: { flex: 1, fontSize: 16, color: '#333333', paddingRight: 10 },
+  title: { flex: 1, fontSize: 16, color: colors.textStrong, paddingRight: 10 },
 });

@@ -24,6 +24,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { useExchange } from '../../hooks/useExchange';
+import { colors, typeface } from '../../theme';
 
 export const USER_REQUIRED = 'Debe ingresar un usuario';
 export const PASSWORD_REQUIRED = 'Debe ingresar una contraseña';
@@ -156,8 +157,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 30, paddingVertical: 30, alignItems: 'center' },
   logo: { width: 180, height: 90, alignSelf: 'center' },
-  welcome: { fontSize: 30, fontWeight: '900', color: '#1f1f1f', marginTop: 20, fontFamily: 'Lato-Medium' },
-  bold: { fontWeight: 'bold', textAlign: 'center', color: '#333333' },
-  failure: { color: '#e53935', textAlign: 'center', marginTop: 15, fontFamily: 'Lato-Medium' },
+  welcome: { fontSize: 30, ...typeface('900'), color: colors.inkHeading, marginTop: 20 },
+  bold: { fontWeight: 'bold', textAlign: 'center', color: colors.textStrong },
+  failure: { color: colors.errorRed, textAlign: 'center', marginTop: 15, ...typeface() },
   full: { width: '100%' },
 });

@@ -1,6 +1,7 @@
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../../components/AppText';
+import { colors } from '../../theme';
 
 export interface ProfileItemProps {
   title: string;
@@ -30,7 +31,7 @@ export function ProfileItem({ title, subtitle, touch, onPress, style }: ProfileI
       style={[styles.row, style]}
     >
       {texts}
-      <AntDesign name="form" size={30} color="#4a4a4a" />
+      <AntDesign name="form" size={30} color={colors.textBody} />
     </TouchableOpacity>
   );
 }
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.separator,
   },
   texts: { flex: 1 },
-  title: { color: '#8a8a8a', fontSize: 14 },
-  value: { color: '#000000', fontWeight: 'bold', fontSize: 17, marginTop: 4 },
+  title: { color: colors.textLabel, fontSize: 14 },
+  value: { color: colors.black, fontWeight: 'bold', fontSize: 17, marginTop: 4 },
 });

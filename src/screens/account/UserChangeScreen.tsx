@@ -23,6 +23,7 @@ import type { ApiEnvelope } from '../../api/types';
 import { loginActions, selectBearerToken, selectChangeUser, selectLoginError } from '../../store/loginSlice';
 import { useAppSelector } from '../../store/hooks';
 import { useExchange } from '../../hooks/useExchange';
+import { colors, typeface } from '../../theme';
 
 const required = (field: string) => `El campo ${field} es obligatorio`;
 export const EMAIL_REQUIRED = required('correo electrónico');
@@ -147,5 +148,5 @@ export function UserChangeScreen({ navigation }: ScreenProps<'Cambio de Usuario'
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingVertical: 30 },
-  intro: { fontSize: 16, color: '#333333', textAlign: 'center', fontFamily: 'Lato-Medium' },
+  intro: { fontSize: 16, color: colors.textStrong, textAlign: 'center', ...typeface() },
 });

@@ -39,6 +39,7 @@ import {
   showsProducts,
   type ServiceCardInput,
 } from './homeData';
+import { colors } from '../../theme';
 
 /** Delays of the three sections' entrance, in order. */
 export const SECTION_DELAYS = [250, 500, 750] as const;
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: 10 },
   section: { marginBottom: 6 },
-  empty: { textAlign: 'center', color: '#8a95a1', fontSize: 20, marginTop: 40 },
+  empty: { textAlign: 'center', color: colors.textSubtle, fontSize: 20, marginTop: 40 },
   bottom: { height: 24 },
   retry: { marginTop: 40, paddingHorizontal: 30, alignItems: 'center' },
   retryLine: { textAlign: 'center', color: colors.textSubtle, fontSize: 16 },

@@ -5,6 +5,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppSelector } from '../../store/hooks';
 import { selectOrders } from '../../store/orderSlice';
 import { OrderListItem } from './components/OrderListItem';
+import { colors } from '../../theme';
 
 /** "Mis Pedidos": every order of the customer as the home screen loaded it; a tap opens its detail. */
 export function MyOrdersScreen({ navigation }: DrawerProps<'Mis Pedidos'>) {
@@ -25,5 +26,5 @@ export function MyOrdersScreen({ navigation }: DrawerProps<'Mis Pedidos'>) {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
-  empty: { textAlign: 'center', color: '#8a95a1', fontSize: 20, marginTop: 40 },
+  empty: { textAlign: 'center', color: colors.textSubtle, fontSize: 20, marginTop: 40 },
 });

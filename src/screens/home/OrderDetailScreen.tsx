@@ -10,6 +10,7 @@ import { DeliveryProgress } from './components/DeliveryProgress';
 import { deliveryVerb } from './components/OrderCard';
 import { firstProduct } from './components/OrderListItem';
 import { trackingNumber } from './components/deliveryText';
+import { colors } from '../../theme';
 
 /** "Detalle de la Orden": the numbers, the recipient, the address and the progress of one order. */
 export function OrderDetailScreen({ route }: ScreenProps<'Detalle de la Orden'>) {
@@ -21,7 +22,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'Detalle de la Orden'>)
   return (
     <ScreenFrame safeScroll scrollStyles={styles.scroll}>
       <AnimatedView animation="bounceInRight" duration={1000} style={styles.column} testID="order-detail">
-        <CardFrame inside bg="#ffffff">
+        <CardFrame inside bg={colors.white}>
           <CardFrame>
             <AppText style={styles.title}>{(product?.product?.productDescription ?? '').toUpperCase()}</AppText>
             <Line lead="No. de cuenta: " value={product?.siebelAccount} />
@@ -64,8 +65,8 @@ function Line({ lead, value }: { lead: string; value: unknown }) {
 const styles = StyleSheet.create({
   scroll: { paddingVertical: 16 },
   column: { marginHorizontal: 15 },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#6b7580', marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.textMuted, marginBottom: 8 },
   line: { marginVertical: 2 },
-  text: { fontSize: 14, color: '#6b7580' },
+  text: { fontSize: 14, color: colors.textMuted },
   bold: { fontWeight: 'bold' },
 });

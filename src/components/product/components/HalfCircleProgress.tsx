@@ -2,12 +2,13 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useReducedMotion } from '../../Animatable';
+import { colors } from '../../../theme';
 
 export const GAUGE_SIZE = 160;
 export const GAUGE_STROKE = 22;
 export const GAUGE_FILL_DURATION = 2000;
-const FILL_COLOR = '#269bf3';
-const TRACK_COLOR = '#3d5875';
+const FILL_COLOR = colors.gaugeFill;
+const TRACK_COLOR = colors.gaugeTrack;
 
 const radius = (GAUGE_SIZE - GAUGE_STROKE) / 2;
 const centre = GAUGE_SIZE / 2;

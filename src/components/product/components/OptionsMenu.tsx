@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import type { MenuOption } from '../../../globals/rules';
 import { AppText } from '../../AppText';
+import { colors, shadows } from '../../../theme';
 
 interface Anchor {
   x: number;
@@ -65,7 +66,6 @@ function OptionsMenuView({ options }: { options: MenuOption[] }) {
           accessibilityState={{ expanded: open }}
           onPress={show}
           style={styles.button}
-          hitSlop={8}
         >
           <AppText style={styles.dots}>···</AppText>
         </TouchableOpacity>
@@ -112,21 +112,19 @@ function OptionsMenuView({ options }: { options: MenuOption[] }) {
 export const OptionsMenu = memo(OptionsMenuView);
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 4, right: 8, zIndex: 10, elevation: 10 },
-  button: { paddingHorizontal: 8, paddingVertical: 2 },
-  dots: { fontSize: 26, fontWeight: '900', color: '#8a95a1', lineHeight: 28 },
+  // The button is a 44 x 44 square around the dots, placed so the dots stay where they were
+  // drawn in their 37 x 32 box (top 4, right 8).
+  corner: { position: 'absolute', top: -2, right: 4.5, zIndex: 10, elevation: 10 },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  dots: { fontSize: 26, fontWeight: '900', color: colors.textSubtle, lineHeight: 28 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
   box: {
     position: 'absolute',
     width: BOX_WIDTH,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingVertical: BOX_PADDING,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    ...shadows.menu,
   },
   boxFallback: { top: 120, right: 24 },
   option: {
@@ -135,7 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5d9de',
+    borderBottomColor: colors.divider,
   },
-  optionText: { fontSize: 14, color: '#5f6872' },
+  optionText: { fontSize: 14, color: colors.textMenu },
 });

@@ -20,6 +20,7 @@ import { ServiceMenu } from './ServiceMenu';
 import { ServiceNotice, type NoticeType } from './ServiceNotice';
 import { UsageGauge } from './UsageGauge';
 import { YouTubeBar } from './YouTubeBar';
+import { colors } from '../../../theme';
 
 export interface ServiceCardProps {
   product: ServiceRecord;
@@ -67,7 +68,7 @@ function ServiceCardView({ product, productDetails, order, navigation }: Service
   const canActivate = status.status === ACTIVATION_PENDING || Number(product.activeProduct) === ACTIVATABLE_PRODUCT;
 
   return (
-    <CardFrame inside bg="#ffffff" style={styles.card} testID="service-card">
+    <CardFrame inside bg={colors.white} style={styles.card} testID="service-card">
       <CardFrame final style={styles.header}>
         <AppText style={[styles.status, { color: status.statusColor }]}>{status.status}</AppText>
         <AppText style={styles.title}>{title}</AppText>
@@ -112,9 +113,9 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginVertical: 8 },
   header: { alignItems: 'center', paddingTop: 14, paddingHorizontal: 40 },
   status: { fontSize: 16, textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  account: { fontSize: 14, color: '#8a95a1', textAlign: 'center' },
-  usage: { alignItems: 'center', borderTopWidth: 1, borderTopColor: '#eef0f2' },
-  actions: { alignItems: 'center', backgroundColor: '#ffffff' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  account: { fontSize: 14, color: colors.textSubtle, textAlign: 'center' },
+  usage: { alignItems: 'center', borderTopWidth: 1, borderTopColor: colors.sectionLine },
+  actions: { alignItems: 'center', backgroundColor: colors.white },
   button: { alignSelf: 'stretch', marginHorizontal: 20 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import type { ServiceRecord } from '../../../api/types';
 import {
   CANCELED_SERVICE,
@@ -12,6 +12,7 @@ import { IsVarlo, pushScreenProps, type NavigationLike } from '../../../globals/
 import { AppButton } from '../../AppButton';
 import { AppText } from '../../AppText';
 import { Spacer } from '../../Spacer';
+import { colors } from '../../../theme';
 
 /** 1 suspended, 2 cancelled, 3 no service. */
 export type NoticeType = 1 | 2 | 3;
@@ -39,11 +40,18 @@ function leadText(type: number): string {
 
 /** The notice of a suspended, cancelled or unconnected service, with the way to the chat. */
 function ServiceNoticeView({ type, product, navigation, onPress }: ServiceNoticeProps) {
+  const openChat = () => pushScreenProps(navigation, 'Chat');
   return (
     <View style={styles.notice}>
-      <AppText style={styles.paragraph}>
+      {/* A word inside a paragraph has no room of its own on the phone: there the whole notice leads to the chat. */}
+      <AppText style={styles.paragraph} onPress={Platform.OS === 'web' ? undefined : openChat} suppressHighlighting>
         {leadText(type)}
-        <AppText style={styles.chat} accessibilityRole="link" onPress={() => pushScreenProps(navigation, 'Chat')}>
+        <AppText
+          style={[styles.chat, CHAT_TARGET]}
+          accessibilityRole="link"
+          accessibilityLabel="chat"
+          onPress={openChat}
+        >
           {' chat '}
         </AppText>
         {TELEPHONE_SERVICE}
@@ -60,8 +68,15 @@ function ServiceNoticeView({ type, product, navigation, onPress }: ServiceNotice
 
 export const ServiceNotice = memo(ServiceNoticeView);
 
+/**
+ * In the browser the word is an inline box: padding makes its tappable area 44 x 44 without
+ * moving a line, and the negative side margins give back the room the padding takes.
+ */
+const CHAT_TARGET: TextStyle | null =
+  Platform.OS === 'web' ? { paddingVertical: 14.5, paddingHorizontal: 10, marginHorizontal: -10 } : null;
+
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
-  paragraph: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', color: '#4a4a4a' },
-  chat: { color: '#0879ff', fontWeight: 'bold', fontSize: 12 },
+  paragraph: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', color: colors.textBody },
+  chat: { color: colors.linkBlue, fontWeight: 'bold', fontSize: 12 },
 });

@@ -6,6 +6,7 @@ import { Images } from '../../../globals/images';
 import { ProductName, type GraphData } from '../../../globals/rules';
 import { AppText } from '../../AppText';
 import { HalfCircleProgress } from './HalfCircleProgress';
+import { colors } from '../../../theme';
 
 export const NO_CONNECTION_TEXT =
   'No ha sido posible activar tu servicio, por un problema de conexión con el servidor.';
@@ -61,22 +62,28 @@ function UsageGaugeView({ graphData, productDetails, status }: UsageGaugeProps) 
 export const UsageGauge = memo(UsageGaugeView);
 
 const styles = StyleSheet.create({
-  noConnection: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 12, color: '#4a4a4a' },
+  noConnection: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    color: colors.textBody,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   left: { alignItems: 'center', width: 170 },
   grayGraphic: { width: 166, height: 82, resizeMode: 'contain' },
   planBox: {
     marginTop: 8,
     borderWidth: 1,
-    borderColor: '#e3e6ea',
+    borderColor: colors.boxBorder,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,
     maxWidth: 166,
   },
-  plan: { color: '#8995a0', fontSize: 13, textAlign: 'center' },
+  plan: { color: colors.textPlan, fontSize: 13, textAlign: 'center' },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
   figure: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  // A shade darker than the figures' empty grey (#dadde3), which is too faint to read on white.
-  light: { color: '#9aa3ad', fontSize: 14, textAlign: 'center' },
+  // A shade darker than the figures' empty grey, which is too faint to read on white.
+  light: { color: colors.textLight, fontSize: 14, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { FormatDate } from '../../../globals/rules';
 import { AppText } from '../../AppText';
 import { useReducedMotion } from '../../Animatable';
 import { useStepCounter } from './useStepCounter';
+import { colors } from '../../../theme';
 
 /** Megabytes that fill the whole track. */
 export const TRACK_MEGAS = 30000;
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: '#f2f3f5',
+    backgroundColor: colors.youtubePanel,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
@@ -92,12 +93,12 @@ const styles = StyleSheet.create({
     width: TRACK_WIDTH,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#f5c0be',
+    backgroundColor: colors.youtubeRedLight,
     marginHorizontal: 8,
     overflow: 'visible',
   },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#e93323' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.youtubeRed },
   figures: { alignItems: 'center' },
-  counter: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  grey: { color: '#8a95a1', fontSize: 13 },
+  counter: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong },
+  grey: { color: colors.textSubtle, fontSize: 13 },
 });

@@ -7,6 +7,7 @@ import { PATTERN_BASE_DATE } from '../../../globals/constants';
 import { OrderStep, pushScreenProps, type NavigationLike } from '../../../globals/rules';
 import { DeliverySteps } from './DeliverySteps';
 import { deliveryDateText, trackingNumber } from './deliveryText';
+import { colors } from '../../../theme';
 
 export interface DeliveryProgressProps {
   order: OrderRecord;
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   column: { flexShrink: 1 },
   right: { alignItems: 'flex-end', marginLeft: 12 },
-  bold: { fontWeight: 'bold', fontSize: 14, color: '#4a4a4a' },
-  value: { fontSize: 13, color: '#6b7580' },
+  bold: { fontWeight: 'bold', fontSize: 14, color: colors.textBody },
+  value: { fontSize: 13, color: colors.textMuted },
   alignRight: { textAlign: 'right' },
   steps: { marginVertical: 4 },
   link: { alignSelf: 'center', marginTop: 6 },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { StepColors, type StepState } from '../../../globals/rules';
 import { systemImage } from './systemImage';
+import { colors } from '../../../theme';
 
 export type StepIcon = 'preparacion' | 'transito' | 'entregado';
 
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   pictures: { width: 52, height: 52, alignItems: 'center' },
   circle: { width: 52, height: 52, position: 'absolute', top: 0, left: 0 },
   icon: { width: 30, height: 30, marginTop: 11 },
-  label: { fontSize: 12, fontWeight: '300', textAlign: 'center', marginTop: 4, color: '#4a4a4a' },
+  label: { fontSize: 12, fontWeight: '300', textAlign: 'center', marginTop: 4, color: colors.textBody },
   bold: { fontWeight: 'bold' },
 });

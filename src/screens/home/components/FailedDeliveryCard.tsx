@@ -7,6 +7,7 @@ import { CardFrame } from '../../../components/CardFrame';
 import { PATTERN_BASE_DATE } from '../../../globals/constants';
 import { changeScreenProps, type NavigationLike } from '../../../globals/rules';
 import { deliveryDateText, trackingNumber } from './deliveryText';
+import { colors } from '../../../theme';
 
 export interface FailedDeliveryCardProps {
   order: UserOrder;
@@ -18,7 +19,7 @@ export interface FailedDeliveryCardProps {
 function FailedDeliveryCardView({ order, navigation, style }: FailedDeliveryCardProps) {
   const tracking = trackingNumber(order.orderDeliverId);
   return (
-    <CardFrame inside bg="#ffffff" style={[styles.card, style]} testID="failed-delivery-card">
+    <CardFrame inside bg={colors.white} style={[styles.card, style]} testID="failed-delivery-card">
       <CardFrame>
         <AppText style={styles.centred}>
           <AppText style={styles.bold}>Intentamos contactarte desde hace unos días sin éxito </AppText>
@@ -49,7 +50,7 @@ export const FailedDeliveryCard = memo(FailedDeliveryCardView);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15 },
-  centred: { textAlign: 'center', fontSize: 14, color: '#4a4a4a' },
+  centred: { textAlign: 'center', fontSize: 14, color: colors.textBody },
   bold: { fontWeight: 'bold' },
   ask: { marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },

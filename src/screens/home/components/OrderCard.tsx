@@ -5,6 +5,7 @@ import { AppText } from '../../../components/AppText';
 import { CardFrame } from '../../../components/CardFrame';
 import { OrderLabel, type NavigationLike } from '../../../globals/rules';
 import { DeliveryProgress } from './DeliveryProgress';
+import { colors } from '../../../theme';
 
 export interface OrderCardProps {
   order: OrderRecord;
@@ -32,7 +33,7 @@ function OrderCardView({ order, navigation, style }: OrderCardProps) {
   const showProgress = s !== 4 && s !== 5;
   const cancelled = s === 4 || s === 5;
   return (
-    <CardFrame inside bg="#ffffff" style={[styles.card, style]} testID="order-card">
+    <CardFrame inside bg={colors.white} style={[styles.card, style]} testID="order-card">
       {showLabel ? (
         <CardFrame final={!showStatus && !showProgress}>
           <AppText style={styles.label}>{label}</AppText>
@@ -63,9 +64,9 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15 },
-  label: { fontSize: 18, fontWeight: 'bold', color: '#00a79e', marginBottom: 4 },
-  address: { fontSize: 14, color: '#6b7580' },
-  addressLead: { fontWeight: 'bold', fontSize: 14, color: '#6b7580' },
-  statusLine: { textAlign: 'center', fontSize: 14, color: '#4a4a4a' },
+  label: { fontSize: 18, fontWeight: 'bold', color: colors.brandTealDark, marginBottom: 4 },
+  address: { fontSize: 14, color: colors.textMuted },
+  addressLead: { fontWeight: 'bold', fontSize: 14, color: colors.textMuted },
+  statusLine: { textAlign: 'center', fontSize: 14, color: colors.textBody },
   bold: { fontWeight: 'bold' },
 });

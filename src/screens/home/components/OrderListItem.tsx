@@ -7,6 +7,7 @@ import { AppText } from '../../../components/AppText';
 import { CardFrame } from '../../../components/CardFrame';
 import { OrderState, OrderStep, pushScreenProps, type NavigationLike } from '../../../globals/rules';
 import { systemImage } from './systemImage';
+import { colors } from '../../../theme';
 
 /** Each item's entrance lasts this long times its position (counting from 1). */
 export const ITEM_ENTRANCE = 700;
@@ -35,7 +36,7 @@ function OrderListItemView({ order, index, navigation, style }: OrderListItemPro
         accessibilityLabel={`${productName}, pedido ${product?.orderId ?? ''}, ${stage.text}`}
         onPress={() => pushScreenProps(navigation, 'Detalle de la Orden', { order })}
       >
-        <CardFrame inside bg="#ffffff">
+        <CardFrame inside bg={colors.white}>
           <View style={styles.row}>
             <View style={[styles.box, styles.nameBox]}>
               <AppText style={styles.name}>{productName}</AppText>
@@ -45,7 +46,7 @@ function OrderListItemView({ order, index, navigation, style }: OrderListItemPro
               <AppText style={styles.number}>{String(product?.orderId ?? '')}</AppText>
             </View>
             <View style={[styles.box, styles.arrowBox]}>
-              <AntDesign name="right" size={26} color="#8a95a1" />
+              <AntDesign name="right" size={26} color={colors.textSubtle} />
             </View>
           </View>
           <View style={styles.band}>
@@ -70,24 +71,24 @@ export const OrderListItem = memo(OrderListItemView);
 const styles = StyleSheet.create({
   item: { marginHorizontal: 15, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  box: { justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10, borderColor: '#e3e6ea' },
+  box: { justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 10, borderColor: colors.boxBorder },
   nameBox: { width: '36%', borderRightWidth: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.textStrong },
   numberBox: { flex: 1, alignItems: 'center', borderRightWidth: 1 },
-  numberLead: { fontSize: 14, fontWeight: 'bold', color: '#8a95a1', textAlign: 'center' },
-  number: { fontSize: 14, color: '#4a4a4a', textAlign: 'center' },
+  numberLead: { fontSize: 14, fontWeight: 'bold', color: colors.textSubtle, textAlign: 'center' },
+  number: { fontSize: 14, color: colors.textBody, textAlign: 'center' },
   arrowBox: { width: 48, alignItems: 'center' },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0, 193, 181, 0.08)',
+    backgroundColor: colors.tealTint,
     borderTopWidth: 1,
-    borderColor: 'rgba(0, 193, 181, 0.3)',
+    borderColor: colors.tealTintBorder,
   },
   stageIcon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   circle: { position: 'absolute', top: 0, left: 0, width: 28, height: 28 },
   icon: { width: 18, height: 18 },
-  stage: { fontSize: 14, fontWeight: 'bold', color: '#00c1b5' },
+  stage: { fontSize: 14, fontWeight: 'bold', color: colors.brandTeal },
 });

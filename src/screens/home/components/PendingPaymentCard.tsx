@@ -5,6 +5,7 @@ import { AppButton } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
 import { CardFrame } from '../../../components/CardFrame';
 import { pushScreenProps, type NavigationLike } from '../../../globals/rules';
+import { colors } from '../../../theme';
 
 export interface PendingPaymentCardProps {
   pendingProduct: PendingPurchase;
@@ -19,7 +20,7 @@ function PendingPaymentCardView({ pendingProduct, navigation }: PendingPaymentCa
     [navigation, pendingProduct],
   );
   return (
-    <CardFrame inside bg="#ffffff" style={styles.card} testID="pending-card">
+    <CardFrame inside bg={colors.white} style={styles.card} testID="pending-card">
       <View style={styles.content}>
         <AppText style={styles.title}>Pago pendiente</AppText>
         <AppText style={styles.text}>
@@ -43,11 +44,11 @@ export const PendingPaymentCard = memo(PendingPaymentCardView);
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginBottom: 10 },
   content: { alignItems: 'center', padding: 16 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
-  text: { fontSize: 16, textAlign: 'center', color: '#4a4a4a', marginBottom: 6 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.textStrong, marginBottom: 6 },
+  text: { fontSize: 16, textAlign: 'center', color: colors.textBody, marginBottom: 6 },
   button: { alignSelf: 'stretch', marginTop: 10 },
-  line: { alignSelf: 'stretch', height: 1, backgroundColor: '#d5d9de', marginVertical: 14 },
+  line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.divider, marginVertical: 14 },
   accountLine: { textAlign: 'center', marginBottom: 4 },
-  accountLead: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
-  account: { fontSize: 18, fontWeight: 'bold', color: '#8a95a1' },
+  accountLead: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
+  account: { fontSize: 18, fontWeight: 'bold', color: colors.textSubtle },
 });

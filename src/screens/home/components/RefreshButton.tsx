@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { colors } from '../../../theme';
 
 /** The title bar's reload control, where the list has no pull gesture (the web). */
 export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
@@ -13,7 +14,11 @@ export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: bo
       style={styles.button}
       hitSlop={8}
     >
-      {busy ? <ActivityIndicator color="#ffffff" /> : <MaterialIcons name="refresh" size={26} color="#ffffff" />}
+      {busy ? (
+        <ActivityIndicator color={colors.white} />
+      ) : (
+        <MaterialIcons name="refresh" size={26} color={colors.white} />
+      )}
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
+import { colors } from '../../../theme';
 
 /** A section's title followed, on the same row, by a thin line to the right edge. */
 function SectionTitleView({ text }: { text: string }) {
@@ -18,6 +19,6 @@ export const SectionTitle = memo(SectionTitleView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 12, marginBottom: 8 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
-  line: { flex: 1, height: 1, backgroundColor: '#dfe3e7', marginLeft: 10 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
+  line: { flex: 1, height: 1, backgroundColor: colors.titleRule, marginLeft: 10 },
 });

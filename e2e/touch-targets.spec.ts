@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, backControl, chooseInDrawer, drawerToggle, overlayGone, signIn, titleBar } from './account-steps';
+import { DEMO as CUSTOMERS, DEMO_PASSWORD, simulator } from './sim';
+
+/** The smallest tappable square a thumb hits reliably, in CSS pixels. */
+const MIN_TARGET = 44;
+
+interface Control {
+  screen: string;
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every control the customer can reach on the current screen: what is drawn in the
+ * viewport, not hidden from assistive technology and not covered by something else,
+ * with its role, its accessible name and the size of its tappable box.
+ */
+async function controlsOn(page: Page, screen: string): Promise<Control[]> {
+  const found = await page.evaluate(() => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type=hidden])',
+      'textarea',
+      'select',
+      '[role=button]',
+      '[role=link]',
+      '[role=menuitem]',
+      '[role=checkbox]',
+      '[role=switch]',
+      '[role=tab]',
+      '[role=radio]',
+    ].join(',');
+    const implicitRole = (element: Element): string => {
+      const tag = element.tagName.toLowerCase();
+      if (tag === 'a') return 'link';
+      if (tag === 'button') return 'button';
+      if (tag === 'input' || tag === 'textarea') return 'textbox';
+      if (tag === 'select') return 'combobox';
+      return '';
+    };
+    const nameOf = (element: Element): string => {
+      const label = element.getAttribute('aria-label');
+      if (label) return label.trim();
+      const labelledBy = element.getAttribute('aria-labelledby');
+      if (labelledBy) {
+        const text = labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      return (element.textContent || element.getAttribute('placeholder') || element.getAttribute('title') || '').trim();
+    };
+    return [...document.querySelectorAll(selector)].flatMap((element) => {
+      if (element.closest('[aria-hidden="true"]')) return [];
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.pointerEvents === 'none') return [];
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return [];
+      const centreX = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const centreY = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return [];
+      // A control under another screen, the drawer or a dialog is not reachable now.
+      const top = document.elementFromPoint(centreX, centreY);
+      if (!top || !(element === top || element.contains(top) || top.contains(element))) return [];
+      return [
+        {
+          role: element.getAttribute('role') || implicitRole(element),
+          name: nameOf(element),
+          width: Math.round(box.width * 10) / 10,
+          height: Math.round(box.height * 10) / 10,
+        },
+      ];
+    });
+  });
+  return found.map((control) => ({ screen, ...control }));
+}
+
+/** React Navigation's and the browser's English defaults: a control left with one has no Spanish name. */
+const ENGLISH = /\b(back|go back|menu|show|hide|open|close|navigation|password|more|options)\b/i;
+
+/** Measures the controls of each screen in turn; `faults()` lists the ones too small or without a name. */
+function recorder(page: Page) {
+  const seen: Control[] = [];
+  return {
+    seen,
+    async measure(screen: string) {
+      // Entrance animations scale controls while they play: measure them at rest.
+      await page.waitForTimeout(1600);
+      const controls = await controlsOn(page, screen);
+      expect(controls.length, `controls found on ${screen}`).toBeGreaterThan(0);
+      seen.push(...controls);
+    },
+    faults() {
+      const faulty = seen.flatMap((control) => {
+        const faults = faultsOf(control);
+        return faults.length ? [`${control.screen}: ${control.role} "${control.name}" ${faults.join(', ')}`] : [];
+      });
+      return [...new Set(faulty)];
+    },
+  };
+}
+
+/** Scrolls every service card of the home list into view and measures it. */
+async function measureServiceCards(page: Page, measure: (screen: string) => Promise<void>) {
+  const cards = page.getByTestId('service-card');
+  for (let index = 0; index < (await cards.count()); index += 1) {
+    await cards.nth(index).scrollIntoViewIfNeeded();
+    await measure(`home, service card ${index + 1}`);
+  }
+}
+
+function faultsOf(control: Control): string[] {
+  const faults: string[] = [];
+  if (control.width < MIN_TARGET || control.height < MIN_TARGET) faults.push(`${control.width}x${control.height}`);
+  if (!control.role) faults.push('no role');
+  if (!control.name) faults.push('no name');
+  else if (ENGLISH.test(control.name)) faults.push('English name');
+  return faults;
+}
+
+test.describe('controls a thumb can hit', () => {
+  let sim: Awaited<ReturnType<typeof simulator>>;
+  test.beforeEach(async ({ baseURL }) => {
+    sim = await simulator(baseURL!);
+    await sim.reset();
+  });
+  test.afterEach(async () => sim.dispose());
+
+  test('every control of the screens built so far is at least 44x44 px, with a role and a Spanish name', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { seen, measure, faults } = recorder(page);
+
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+    await measure('sign-in');
+
+    await signIn(page);
+    await overlayGone(page);
+    await expect(page.getByTestId('service-card').first()).toBeVisible();
+    await measure('home');
+    // The service cards stand under the order and purchase cards.
+    await measureServiceCards(page, measure);
+
+    await page.getByRole('button', { name: 'Más opciones' }).first().scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Más opciones' }).first().click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await measure('home card menu');
+    await page.getByTestId('options-backdrop').click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    await drawerToggle(page).click();
+    await expect(page.getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
+    await measure('drawer');
+    await page.getByRole('button', { name: 'Mis Pedidos', exact: true }).click();
+    await expect(titleBar(page, 'Mis Pedidos')).toBeVisible();
+    await measure('my orders');
+
+    await page
+      .getByRole('button', { name: /, pedido / })
+      .first()
+      .click();
+    await expect(titleBar(page, 'Detalle de la Orden')).toBeVisible();
+    await measure('order detail');
+    await backControl(page).click();
+    await expect(titleBar(page, 'Mis Pedidos')).toBeVisible();
+
+    await chooseInDrawer(page, 'Perfil');
+    await expect(page.getByText(DEMO.email)).toBeVisible();
+    await measure('profile');
+    await page.getByRole('button', { name: /^Correo electrónico/ }).click();
+    await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+    await measure('e-mail change');
+    await backControl(page).click();
+    await expect(titleBar(page, 'Perfil')).toBeVisible();
+
+    await chooseInDrawer(page, 'Legales');
+    await expect(titleBar(page, 'Legales')).toBeVisible();
+    await measure('legal list');
+
+    expect(faults()).toEqual([]);
+    // Each screen's own controls were measured, not only the title bar's.
+    for (const name of ['Iniciar Sesión', 'Mostrar contraseña', 'Más opciones', 'Cerrar Sesión', 'Regresar']) {
+      expect(
+        seen.some((control) => control.name === name),
+        name,
+      ).toBe(true);
+    }
+  });
+
+  test('the notice of a suspended service: the " chat " word and "Reactivar"', async ({ page }) => {
+    const { seen, measure, faults } = recorder(page);
+    await signIn(page, CUSTOMERS.suspended, DEMO_PASSWORD);
+    await overlayGone(page);
+    await expect(page.getByTestId('service-card').first()).toBeVisible();
+    await measureServiceCards(page, measure);
+    expect(faults()).toEqual([]);
+    expect(seen.filter((control) => control.name === 'chat').length).toBeGreaterThan(0);
+    expect(seen.some((control) => control.name === 'Reactivar')).toBe(true);
+  });
+});
