@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, backControl, chooseInDrawer, drawerToggle, overlayGone, signIn, titleBar } from './account-steps';
-import { DEMO as CUSTOMERS, DEMO_PASSWORD, simulator } from './sim';
+import type { Page } from '@playwright/test';
+import { backControl, chooseInDrawer, drawerToggle, overlayGone, signIn, titleBar } from './account-steps';
+import { CUSTOMERS, expect, test } from './fixtures';
 
 /** The smallest tappable square a thumb hits reliably, in CSS pixels. */
 const MIN_TARGET = 44;
@@ -90,10 +90,22 @@ function recorder(page: Page) {
   return {
     seen,
     async measure(screen: string) {
-      // Entrance animations scale controls while they play: measure them at rest.
-      await page.waitForTimeout(1600);
-      const controls = await controlsOn(page, screen);
-      expect(controls.length, `controls found on ${screen}`).toBeGreaterThan(0);
+      // Entrance animations scale controls while they play: measure them once they are at rest,
+      // the same in two readings in a row.
+      let controls: Control[] = [];
+      let previous = '';
+      await expect
+        .poll(
+          async () => {
+            controls = await controlsOn(page, screen);
+            const reading = JSON.stringify(controls);
+            const still = controls.length > 0 && reading === previous;
+            previous = reading;
+            return still;
+          },
+          { message: `the controls of ${screen} come to rest`, intervals: [300], timeout: 10_000 },
+        )
+        .toBe(true);
       seen.push(...controls);
     },
     faults() {
@@ -125,13 +137,6 @@ function faultsOf(control: Control): string[] {
 }
 
 test.describe('controls a thumb can hit', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   test('every control of the screens built so far is at least 44x44 px, with a role and a Spanish name', async ({
     page,
   }) => {
@@ -173,7 +178,7 @@ test.describe('controls a thumb can hit', () => {
     await expect(titleBar(page, 'Mis Pedidos')).toBeVisible();
 
     await chooseInDrawer(page, 'Perfil');
-    await expect(page.getByText(DEMO.email)).toBeVisible();
+    await expect(page.getByText(CUSTOMERS.main.email)).toBeVisible();
     await measure('profile');
     await page.getByRole('button', { name: /^Correo electrónico/ }).click();
     await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
@@ -197,7 +202,7 @@ test.describe('controls a thumb can hit', () => {
 
   test('the notice of a suspended service: the " chat " word and "Reactivar"', async ({ page }) => {
     const { seen, measure, faults } = recorder(page);
-    await signIn(page, CUSTOMERS.suspended, DEMO_PASSWORD);
+    await signIn(page, CUSTOMERS.suspended);
     await overlayGone(page);
     await expect(page.getByTestId('service-card').first()).toBeVisible();
     await measureServiceCards(page, measure);
