@@ -10,7 +10,7 @@ import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { iconFonts } from '../components/icons';
+import { iconFonts } from '../components/iconFonts';
 import type { AppStore, RootState } from '../store/store';
 import { testStore } from './store';
 import { usingFakeTimers } from './timers';
