@@ -39,7 +39,6 @@ import {
   showsProducts,
   type ServiceCardInput,
 } from './homeData';
-import { colors } from '../../theme';
 
 /** Delays of the three sections' entrance, in order. */
 export const SECTION_DELAYS = [250, 500, 750] as const;
