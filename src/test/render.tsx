@@ -1,23 +1,21 @@
 /**
  * Renders a part of the app inside a real store (and the providers every
  * screen needs), and gives the store and a user-event session that moves the
- * fake clock when the test runs on fake timers. The icon fonts are loaded
- * before each test of a file that uses it, as the font gate does for the app,
- * so icons draw at once instead of updating after the test's act.
+ * fake clock when the test runs on fake timers. A file that uses it has the
+ * icon fonts loaded first (src/test/iconFonts.ts).
  */
 import { render, userEvent } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { iconFonts } from '../components/iconFonts';
 import type { AppStore, RootState } from '../store/store';
+import { iconFontsForSuite } from './iconFonts';
 import { testStore } from './store';
 import { usingFakeTimers } from './timers';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-beforeAll(() => loadAsync(iconFonts));
+iconFontsForSuite();
 
 export interface RenderOptions {
   preloadedState?: Partial<RootState>;

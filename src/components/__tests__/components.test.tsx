@@ -13,6 +13,9 @@ import { PlanPriceHeader } from '../PlanPriceHeader';
 import { ScreenFrame } from '../ScreenFrame';
 import { ServiceHeader } from '../ServiceHeader';
 import { Spacer } from '../Spacer';
+import { iconFontsForSuite } from '../../test/iconFonts';
+
+iconFontsForSuite();
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle) as Record<string, unknown>;
 

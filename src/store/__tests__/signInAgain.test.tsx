@@ -2,10 +2,15 @@
  * A sign-in whose profile request failed, then a second sign-in that brings
  * back the same token: the profile is asked for again, not waited for forever.
  */
-import { render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { signInRequest } from '../../api/session';
 import { Root } from '../../app/App';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { STACK_ANIMATION_DURATION, SWITCH_DELAY } from '../../app/RootFlow';
+import { envelopeReply } from '../../test/envelope';
+import { type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { renderWithProviders } from '../../test/render';
+import { advance, fakeTimersForSuite } from '../../test/timers';
+import { SIGN_IN_PAUSE_MS } from '../loginSaga';
 import { loginActions } from '../loginSlice';
 import { forgetSessionSecrets } from '../sessionSecrets';
 import { testStore } from '../../test/store';
@@ -45,26 +50,27 @@ let server: RecordingServer;
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
 beforeEach(() => forgetSessionSecrets());
 
 it('every accepted sign-in without a stored profile asks for the profile, even with the same token', async () => {
   server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: TOKEN } });
-  server.on(
-    '/lumo-api/services/profile',
-    { html: '<html>502</html>', status: 502 },
-    { json: { code: 'RSP_00', message: '', response: profile } },
-  );
+  server.on('/lumo-api/services/profile', { html: '<html>502</html>', status: 502 }, envelopeReply(profile));
   const store = testStore();
-  render(<Root appStore={store} />);
+  renderWithProviders(<Root appStore={store} />, { store });
 
-  store.dispatch(loginActions.loginRequest(signInRequest('ana@k.mx', 'Kuvo2025!')));
-  await eventually(() => expect(store.getState().login.error).not.toBeNull());
+  act(() => store.dispatch(loginActions.loginRequest(signInRequest('ana@k.mx', 'Kuvo2025!'))));
+  await advance(SIGN_IN_PAUSE_MS);
+  expect(store.getState().login.error).not.toBeNull();
   expect(store.getState().login.bearerToken).toBe(TOKEN);
-  expect(screen.getByText('signed-out side')).toBeTruthy();
+  // Under the overlay: the stand-in for the sign-in screen does not hide it.
+  expect(screen.getByText('signed-out side', { includeHiddenElements: true })).toBeTruthy();
 
-  store.dispatch(loginActions.loginRequest(signInRequest('ana@k.mx', 'Kuvo2025!')));
-  await eventually(() => expect(store.getState().login.profile?.fullName).toBe('Ana López'));
+  act(() => store.dispatch(loginActions.loginRequest(signInRequest('ana@k.mx', 'Kuvo2025!'))));
+  await advance(SIGN_IN_PAUSE_MS);
+  expect(store.getState().login.profile?.fullName).toBe('Ana López');
   expect(server.to('/lumo-api/services/profile')).toHaveLength(2);
   expect(store.getState().login.bearerToken).toBe(TOKEN);
-  expect(await screen.findByText('signed-in side', {}, { timeout: 3000 })).toBeTruthy();
+  await advance(SWITCH_DELAY + STACK_ANIMATION_DURATION);
+  expect(screen.getByText('signed-in side', { includeHiddenElements: true })).toBeTruthy();
 });

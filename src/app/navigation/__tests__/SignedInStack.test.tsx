@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiRequest } from '../../../api/types';
 import { renderSignedIn } from '../../../test/signedInHarness';
 import { DRAWER_ENTRIES } from '../DrawerContent';
+import { fakeTimersForSuite } from '../../../test/timers';
+
+fakeTimersForSuite();
 
 // The home screen has a suite of its own; here it only has to be recognisable.
 jest.mock('../../../screens/home/HomeScreen', () => ({

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { documentViewerAddress, legalDocuments } from '../documents';
 import { demoProfile, renderSignedIn } from '../../../test/signedInHarness';
+import { fakeTimersForSuite } from '../../../test/timers';
+
+fakeTimersForSuite();
 
 jest.mock('../../home/HomeScreen', () => ({ HomeScreen: () => null }));
 

@@ -1,15 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OrderRecord } from '../../../api/types';
 import { setLoaderOperations } from '../../../app/loaderHandle';
 import { orderActions } from '../../../store/orderSlice';
 import { forgetSessionSecrets } from '../../../store/sessionSecrets';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { envelope, envelopeReply } from '../../../test/envelope';
+import { type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../../test/timers';
 import { HomeScreen } from '../HomeScreen';
 import { details, entry, order, service, signedIn } from '../test-support/fixtures';
 import { renderScreen } from '../test-support/harness';
 
 const S = '/lumo-api/services';
-const ok = <R,>(response: R) => ({ json: { code: 'RSP_00', message: '', response } });
+const ok = <R,>(response: R) => envelopeReply(response);
+/** Long enough for the order list and the product details of two services, with their pauses. */
+const LOAD_MS = 3000;
 const failure = { html: '<html><body>Error</body></html>', status: 500 };
 
 let server: RecordingServer;
@@ -20,6 +24,7 @@ recordingServerForSuite((started) => {
   server = started;
   setLoaderOperations({ showLoader, hideLoader });
 });
+fakeTimersForSuite();
 beforeEach(() => {
   forgetSessionSecrets();
   showLoader.mockClear();
@@ -51,7 +56,8 @@ describe('HomeScreen loading', () => {
     );
     renderScreen(HomeScreen as never, signedIn(null));
     expect(showLoader).toHaveBeenCalledTimes(1);
-    await screen.findByText('kuvo varlo de Ana', {}, { timeout: 5000 });
+    await advance(LOAD_MS);
+    expect(screen.getByText('kuvo varlo de Ana')).toBeTruthy();
     expect(paths()).toEqual([
       '/order/get/deliveryOrdersList',
       '/cash/getPendingPurchase',
@@ -76,8 +82,9 @@ describe('HomeScreen loading', () => {
   it('an empty order list shows "Sin productos disponibles" and asks for no product details', async () => {
     script([]);
     renderScreen(HomeScreen as never, signedIn(null));
-    await screen.findByText('Sin productos disponibles');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await advance(LOAD_MS);
+    expect(screen.getByText('Sin productos disponibles')).toBeTruthy();
+    await advance(200);
     expect(paths()).toEqual(['/order/get/deliveryOrdersList', '/cash/getPendingPurchase']);
     expect(hideLoader).toHaveBeenCalled();
     expect(screen.queryByText('Tus productos')).toBeNull();
@@ -87,17 +94,20 @@ describe('HomeScreen loading', () => {
     script([order(1, [lumo])]);
     server.on(`${S}/order/get/deliveryOrdersList`, failure, ok([order(1, [lumo])]));
     const { store } = renderScreen(HomeScreen as never, signedIn(null));
-    await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+    await advance(LOAD_MS);
+    expect(dialog()).not.toBeNull();
     expect(hideLoader).toHaveBeenCalled();
     fireEvent.press(screen.getByText('Aceptar'));
-    await waitFor(() => expect(dialog()).toBeNull());
+    await advance();
+    expect(dialog()).toBeNull();
     // The same stored error does not raise it again, and nothing more is asked for.
-    act(() => store.dispatch(orderActions.fetchPendingOrdersResponse({ code: 'RSP_00', message: '', response: [] })));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    act(() => store.dispatch(orderActions.fetchPendingOrdersResponse(envelope([]))));
+    await advance(200);
     expect(dialog()).toBeNull();
     const before = server.requests.length;
     pull();
-    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    await advance(LOAD_MS);
+    expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
     expect(paths().slice(before)).toEqual([
       '/order/get/deliveryOrdersList',
       '/cash/getPendingPurchase',
@@ -112,7 +122,7 @@ describe('HomeScreen loading', () => {
     const { store } = renderScreen(HomeScreen as never, signedIn(orders, { productDetails: [entry(lumo)] }));
     expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
     act(() => store.dispatch(orderActions.apiErrored({ name: 'TypeError', message: 'Network request failed' })));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await advance(200);
     expect(dialog()).toBeNull();
     expect(server.requests).toHaveLength(0);
     expect(showLoader).not.toHaveBeenCalled();
@@ -121,8 +131,9 @@ describe('HomeScreen loading', () => {
   it('details requested for orders without a delivered one still turn the overlay off, with no products section', async () => {
     script([order(2, [lumo])]);
     renderScreen(HomeScreen as never, signedIn(null));
-    await eventually(() => expect(paths()).toContain('/queries/balance/1000001'), 4000);
-    await waitFor(() => expect(hideLoader).toHaveBeenCalled(), { timeout: 3000 });
+    await advance(LOAD_MS);
+    expect(paths()).toContain('/queries/balance/1000001');
+    expect(hideLoader).toHaveBeenCalled();
     expect(screen.getByText('Pedidos')).toBeTruthy();
     expect(screen.queryByText('Tus productos')).toBeNull();
   });

@@ -5,6 +5,9 @@ import { OrderCard } from '../components/OrderCard';
 import { PendingPaymentCard } from '../components/PendingPaymentCard';
 import { order, service, signedIn } from '../test-support/fixtures';
 import { openedRoute, renderWithNavigation } from '../test-support/harness';
+import { fakeTimersForSuite } from '../../../test/timers';
+
+fakeTimersForSuite();
 
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
 

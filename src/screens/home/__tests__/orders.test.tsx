@@ -4,6 +4,9 @@ import { MyOrdersScreen } from '../MyOrdersScreen';
 import { OrderDetailScreen } from '../OrderDetailScreen';
 import { order, service, signedIn } from '../test-support/fixtures';
 import { renderScreen } from '../test-support/harness';
+import { fakeTimersForSuite } from '../../../test/timers';
+
+fakeTimersForSuite();
 
 const cancelled = order(4, [service('1600005')]);
 cancelled.userOrder.orderDeliverId = 'CAN-44001';
