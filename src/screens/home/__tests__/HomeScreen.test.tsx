@@ -58,9 +58,9 @@ describe('HomeScreen loading', () => {
     expect(showLoader).toHaveBeenCalledTimes(1);
     await advance(LOAD_MS);
     expect(screen.getByText('kuvo varlo de Ana')).toBeTruthy();
-    expect(paths()).toEqual([
-      '/order/get/deliveryOrdersList',
-      '/cash/getPendingPurchase',
+    // The order list and the pending purchases go out together, on two connections.
+    expect(paths().slice(0, 2).sort()).toEqual(['/cash/getPendingPurchase', '/order/get/deliveryOrdersList']);
+    expect(paths().slice(2)).toEqual([
       '/getOrderProfile',
       '/queries/balance/1000001',
       '/getOrderProfile',
@@ -85,7 +85,7 @@ describe('HomeScreen loading', () => {
     await advance(LOAD_MS);
     expect(screen.getByText('Sin productos disponibles')).toBeTruthy();
     await advance(200);
-    expect(paths()).toEqual(['/order/get/deliveryOrdersList', '/cash/getPendingPurchase']);
+    expect(paths().sort()).toEqual(['/cash/getPendingPurchase', '/order/get/deliveryOrdersList']);
     expect(hideLoader).toHaveBeenCalled();
     expect(screen.queryByText('Tus productos')).toBeNull();
   });
@@ -108,12 +108,9 @@ describe('HomeScreen loading', () => {
     pull();
     await advance(LOAD_MS);
     expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
-    expect(paths().slice(before)).toEqual([
-      '/order/get/deliveryOrdersList',
-      '/cash/getPendingPurchase',
-      '/getOrderProfile',
-      '/queries/balance/1000001',
-    ]);
+    const again = paths().slice(before);
+    expect(again.slice(0, 2).sort()).toEqual(['/cash/getPendingPurchase', '/order/get/deliveryOrdersList']);
+    expect(again.slice(2)).toEqual(['/getOrderProfile', '/queries/balance/1000001']);
     expect(dialog()).toBeNull();
   });
 
@@ -147,11 +144,13 @@ describe('HomeScreen load: overlay, indicator, failures', () => {
     script([order(1, [lumo])]);
     server.on(`${S}/queries/balance/1000001`, { ...ok({ positiveBalance: 0 }), delayMs: 400 });
     renderScreen(HomeScreen as never, signedIn(null));
-    await eventually(() => expect(paths()).toContain('/queries/balance/1000001'), 4000);
+    await advance(100);
+    expect(paths()).toContain('/queries/balance/1000001');
     // The order list is in, the details are on their way.
     expect(hideLoader).not.toHaveBeenCalled();
     expect(refreshing()).toBe(true);
-    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    await advance(LOAD_MS);
+    expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
     expect(hideLoader).toHaveBeenCalledTimes(1);
     expect(refreshing()).toBe(false);
   });
@@ -163,24 +162,28 @@ describe('HomeScreen load: overlay, indicator, failures', () => {
     script([order(1, [lumo])]);
     server.on(ORDERS, ok([order(1, [lumo])]), second);
     renderScreen(HomeScreen as never, signedIn(null));
-    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    await advance(LOAD_MS);
+    expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
     expect(refreshing()).toBe(false);
     pull();
     expect(refreshing()).toBe(true);
-    await waitFor(() => expect(refreshing()).toBe(false), { timeout: 5000 });
-    await eventually(() => expect(server.to(ORDERS)).toHaveLength(2));
+    await advance(LOAD_MS);
+    expect(refreshing()).toBe(false);
+    expect(server.to(ORDERS)).toHaveLength(2);
   });
 
   it('an empty home after a failure offers "Reintentar", which loads again', async () => {
     script([order(1, [lumo])]);
     server.on(ORDERS, failure, ok([order(1, [lumo])]));
     renderScreen(HomeScreen as never, signedIn(null));
-    await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+    await advance(LOAD_MS);
+    expect(dialog()).not.toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(screen.getByText('No fue posible cargar tus productos.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(refreshing()).toBe(true);
-    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    await advance(LOAD_MS);
+    expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
     expect(server.to(ORDERS)).toHaveLength(2);
     expect(screen.queryByText('No fue posible cargar tus productos.')).toBeNull();
     expect(dialog()).toBeNull();
@@ -195,9 +198,11 @@ describe('HomeScreen load: overlay, indicator, failures', () => {
     // The failure lands before the order list.
     server.on(ORDERS, { ...ok([order(1, [lumo])]), delayMs: 200 });
     renderScreen(HomeScreen as never, signedIn(null));
-    await waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 3000 });
+    await advance(LOAD_MS);
+    expect(dialog()).not.toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
-    await screen.findByText('kuvo lumo de Ana', {}, { timeout: 5000 });
+    await advance(LOAD_MS);
+    expect(screen.getByText('kuvo lumo de Ana')).toBeTruthy();
     expect(dialog()).toBeNull();
     expect(screen.queryByText('No fue posible cargar tus productos.')).toBeNull();
     expect(server.to(`${S}/getOrderProfile`)).toHaveLength(1);
