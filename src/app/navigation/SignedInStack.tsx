@@ -4,6 +4,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
+import { ActivationStartScreen } from '../../screens/activation/ActivationStartScreen';
+import { ActivationStatusScreen } from '../../screens/activation/ActivationStatusScreen';
+import { ReactivationScreen } from '../../screens/activation/ReactivationScreen';
+import { ManualActivationScreen, ScanResultScreen, ScannerScreen } from '../../screens/activation/lazyScreens';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MyOrdersScreen } from '../../screens/home/MyOrdersScreen';
 import { OrderDetailScreen } from '../../screens/home/OrderDetailScreen';
@@ -56,9 +60,9 @@ export function SignedInStack() {
   return (
     <Stack.Navigator initialRouteName="DrawerNavigator" screenOptions={stackScreenOptions}>
       <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} options={hidden} />
-      <Stack.Screen name="Activación" component={ComingSoonScreen} />
-      <Stack.Screen name="Activación QR" component={ComingSoonScreen} />
-      <Stack.Screen name="Activación Manual" component={ComingSoonScreen} />
+      <Stack.Screen name="Activación" component={ActivationStartScreen} />
+      <Stack.Screen name="Activación QR" component={ScannerScreen} />
+      <Stack.Screen name="Activación Manual" component={ManualActivationScreen} />
       <Stack.Screen name="Actualizar Tarjeta" component={ComingSoonScreen} />
       <Stack.Screen name="Agregar Tarjeta" component={ComingSoonScreen} />
       <Stack.Screen name="Cambiar Modo de Pago" component={ComingSoonScreen} />
@@ -69,8 +73,8 @@ export function SignedInStack() {
       <Stack.Screen name="Chat" component={ComingSoonScreen} />
       <Stack.Screen name="Detalle de la Orden" component={OrderDetailScreen} />
       <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
-      <Stack.Screen name="Estado de escaneo" component={ComingSoonScreen} />
-      <Stack.Screen name="Estado de Activación" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="Estado de escaneo" component={ScanResultScreen} />
+      <Stack.Screen name="Estado de Activación" component={ActivationStatusScreen} options={hidden} />
       <Stack.Screen name="Historial de Cambio de Domicilio" component={ComingSoonScreen} />
       <Stack.Screen name="Historial de Pagos" component={ComingSoonScreen} />
       <Stack.Screen name="Legales" component={DocumentViewerScreen} />
@@ -82,7 +86,7 @@ export function SignedInStack() {
       />
       <Stack.Screen name="Preguntas Frecuentes" component={ComingSoonScreen} />
       <Stack.Screen name="Proceso Exitoso" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="Reactivación" component={ComingSoonScreen} />
+      <Stack.Screen name="Reactivación" component={ReactivationScreen} />
       <Stack.Screen name="Recargas Pendientes" component={ComingSoonScreen} />
       <Stack.Screen name="Renovar" component={ComingSoonScreen} options={{ title: 'Renovar' }} />
       <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />

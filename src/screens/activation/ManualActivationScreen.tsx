@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { AnimatedText, AnimatedView } from '../../components/Animatable';
+import { FormInput } from '../../components/FormInput';
+import { MessageDialog } from '../../components/MessageDialog';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Spacer } from '../../components/Spacer';
+import {
+  ACCEPT_TERMS_ERROR,
+  ACTIVATION_ERROR,
+  GENERAL_ERROR_MESSAGE,
+  INVALID_IMEI,
+  PATTERN_IMEI,
+  PLACEHOLDER_IMEI,
+  RESPONSE_SUCCESS,
+} from '../../globals/constants';
+import { Images } from '../../globals/images';
+import { changeScreenProps, pushScreenProps } from '../../globals/rules';
+import { globalStyles } from '../../app/styles';
+import { loader } from '../../app/loaderHandle';
+import type { ScreenProps } from '../../app/navigation/types';
+import { activationRequest } from '../../api/orders';
+import { serviceContractUrl } from '../../api/pages';
+import { orderActions } from '../../store/orderSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { BannerIcon } from './bannerIcons';
+import { planDescription } from './product';
+import { TermsRow } from './TermsRow';
+
+export const SCAN_SUCCESS = 'Código QR escaneado';
+export const SCAN_INVALID = 'No se encontró QR ó el QR no es válido.';
+
+const isImei = (text: string) => PATTERN_IMEI.test(text);
+
+type Dialog = 'terms' | 'refused' | 'failed' | null;
+
+/**
+ * The activation of a modem by its IMEI: typed in ("Activación Manual") or read
+ * from the QR code ("Estado de escaneo"). The contract must be accepted first.
+ */
+export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activación Manual' | 'Estado de escaneo'>) {
+  const { product } = route.params;
+  const [manual] = useState(route.params.manual);
+  const [codeText, setCodeText] = useState(route.params.code ?? '');
+  const [codeValid, setCodeValid] = useState(() => isImei(route.params.code ?? ''));
+  const [codeMessage, setCodeMessage] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const dispatch = useAppDispatch();
+  const bearerToken = useAppSelector((state) => state.login.bearerToken);
+  const activationProduct = useAppSelector((state) => state.orders.activationProduct);
+  const ordersError = useAppSelector((state) => state.orders.error);
+  /** Set while this screen's request is on its way: the failure stored when it left. */
+  const awaiting = useRef<{ failureBefore: unknown } | null>(null);
+
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    if (awaiting.current === null || activationProduct === null) return;
+    awaiting.current = null;
+    loader.hideLoader();
+    if (activationProduct.code === RESPONSE_SUCCESS) {
+      changeScreenProps(navigation, 'Estado de Activación', { product });
+    } else {
+      setDialog('refused');
+      dispatch(orderActions.resetActivation());
+    }
+  }, [activationProduct, dispatch, navigation, product]);
+
+  // A failed exchange (no connection, an unreadable reply, the time limit) is the orders state's error.
+  useEffect(() => {
+    const pending = awaiting.current;
+    if (pending === null || ordersError === null || ordersError === pending.failureBefore) return;
+    awaiting.current = null;
+    loader.hideLoader();
+    setDialog('failed');
+  }, [ordersError]);
+  /* eslint-enable react-hooks/set-state-in-effect */
+
+  useEffect(
+    () => () => {
+      if (awaiting.current !== null) loader.hideLoader();
+      awaiting.current = null;
+      dispatch(orderActions.resetActivation());
+    },
+    [dispatch],
+  );
+
+  const changeCode = (text: string) => {
+    setCodeText(text);
+    setCodeValid(isImei(text));
+    if (text !== '') setCodeMessage('');
+  };
+
+  const activate = () => {
+    Keyboard.dismiss();
+    if (awaiting.current !== null) return;
+    if (!codeValid) setCodeMessage(INVALID_IMEI);
+    if (!termsAccepted) {
+      setDialog('terms');
+      return;
+    }
+    if (!codeValid) return;
+    awaiting.current = { failureBefore: ordersError };
+    loader.showLoader();
+    dispatch(
+      orderActions.sendActivationProductRequest(
+        activationRequest(bearerToken, codeText, String(product.siebelAccount ?? '')),
+      ),
+    );
+  };
+
+  const openTerms = () =>
+    pushScreenProps(navigation, 'Legales', {
+      legal: { titulo: 'Contrato de Prestación de Servicios', url: serviceContractUrl() },
+    });
+
+  const terms = (
+    <TermsRow accepted={termsAccepted} onToggle={() => setTermsAccepted((on) => !on)} onOpenTerms={openTerms} />
+  );
+  const activateButton = (
+    <AnimatedView animation="rubberBand" duration={1000}>
+      <AppButton text="Activar" filled onPress={activate} />
+    </AnimatedView>
+  );
+
+  return (
+    <ScreenFrame safeScroll>
+      <View style={styles.content}>
+        <AppText style={styles.title}>Activación {planDescription(product)}</AppText>
+        <Spacer separation={{ marginTop: 20 }} />
+        {manual ? (
+          <>
+            <AnimatedText animation="flipInX" style={styles.intro}>
+              Ingresa en el campo los 15 dígitos del código IMEI
+            </AnimatedText>
+            <Spacer separation={{ marginTop: 15 }} />
+            <Image source={Images.activation.imei} style={styles.picture} accessibilityIgnoresInvertColors />
+            <Spacer separation={{ marginTop: 15 }} />
+            <FormInput
+              placeholder={PLACEHOLDER_IMEI}
+              value={codeText}
+              method={changeCode}
+              keyboard="numeric"
+              return="done"
+              maxLength={15}
+              message={codeMessage}
+              style={codeMessage !== '' ? globalStyles.fieldError : globalStyles.input}
+            />
+            <Spacer separation={{ marginTop: 20 }} />
+            {terms}
+            <Spacer separation={{ marginTop: 25 }} />
+            {activateButton}
+          </>
+        ) : codeValid ? (
+          <>
+            <AnimatedView animation="bounceInDown" duration={1000} style={styles.banner} testID="scan-banner">
+              <BannerIcon name="check-circle-outline" size={36} color="#00c1b5" />
+              <View style={styles.bannerTexts}>
+                <AppText style={styles.bannerTitle}>{SCAN_SUCCESS}</AppText>
+                <AppText style={styles.bannerCode}>{codeText}</AppText>
+              </View>
+            </AnimatedView>
+            <Spacer separation={{ marginTop: 25 }} />
+            {terms}
+            <Spacer separation={{ marginTop: 25 }} />
+            {activateButton}
+          </>
+        ) : (
+          <>
+            <AnimatedView animation="bounceInDown" duration={1000} style={styles.banner} testID="scan-banner">
+              <BannerIcon name="error-outline" size={36} color="#d0021b" />
+              <View style={styles.bannerTexts}>
+                <AppText style={styles.bannerTitle}>{SCAN_INVALID}</AppText>
+              </View>
+            </AnimatedView>
+            <Spacer separation={{ marginTop: 25 }} />
+            <AppButton
+              text="Ingresar código"
+              filled
+              onPress={() => pushScreenProps(navigation, 'Activación Manual', { product, manual: true })}
+            />
+          </>
+        )}
+      </View>
+      <MessageDialog
+        show={dialog === 'terms'}
+        message={ACCEPT_TERMS_ERROR}
+        showProgress={false}
+        closeOnTouchOutside={false}
+        closeOnHardwareBackPress={false}
+        showConfirmButton
+        confirmText="Entendido"
+        confirmButtonColor="#00BCB4"
+        onConfirmPressed={() => setDialog(null)}
+      />
+      <MessageDialog
+        show={dialog === 'refused'}
+        message={ACTIVATION_ERROR}
+        showProgress={false}
+        closeOnTouchOutside={false}
+        closeOnHardwareBackPress={false}
+        showConfirmButton
+        confirmText="Reintentar"
+        confirmButtonColor="#00BCB4"
+        onConfirmPressed={() => setDialog(null)}
+      />
+      <MessageDialog
+        show={dialog === 'failed'}
+        message={GENERAL_ERROR_MESSAGE}
+        showProgress={false}
+        closeOnTouchOutside={false}
+        closeOnHardwareBackPress={false}
+        showConfirmButton
+        confirmText="Aceptar"
+        confirmButtonColor="#00BCB4"
+        onConfirmPressed={() => setDialog(null)}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 30, paddingVertical: 30 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
+  intro: { fontSize: 16, textAlign: 'center', color: '#4a4a4a', fontFamily: 'Lato-Medium' },
+  picture: { width: '100%', height: 120, resizeMode: 'contain' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  bannerTexts: { flex: 1, marginLeft: 12 },
+  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  bannerCode: { marginTop: 4, fontSize: 16, color: '#4a4a4a' },
+});

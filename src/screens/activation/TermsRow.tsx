@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox } from 'expo-checkbox';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+
+export interface TermsRowProps {
+  accepted: boolean;
+  onToggle: () => void;
+  onOpenTerms: () => void;
+}
+
+/**
+ * The checkbox "Acepto" and the link to the contract. The whole box and its
+ * label take the tap, so the target is larger than the drawn box.
+ */
+export function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        role="checkbox"
+        aria-checked={accepted}
+        accessibilityLabel="Acepto"
+        style={styles.accept}
+        testID="terms-checkbox"
+      >
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Checkbox value={accepted} color={accepted ? '#00c1b5' : '#7a7f84'} style={styles.box} />
+        </View>
+        <AppText style={styles.label}>Acepto</AppText>
+      </Pressable>
+      <AppButton text="términos y condiciones" link onPress={onOpenTerms} style={styles.link} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  accept: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingRight: 4 },
+  box: { width: 22, height: 22, borderRadius: 3 },
+  label: { marginLeft: 10, fontSize: 16, color: '#333333' },
+  link: { width: 'auto', paddingHorizontal: 6 },
+});
