@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 import { decodeFrame } from './qrFrame';
 import { FRAME_INTERVAL_MS, type CameraPermissionStatus, type CodeCameraProps } from './Camera.types';
 
@@ -117,4 +118,4 @@ export function CodeCamera({ active, onFrame, onFormat, onUnavailable, style }: 
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden', backgroundColor: 'black' } });
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.scannerDim } });

@@ -221,3 +221,4 @@ export const selectLoginFailed = (state: WithLogin) => state.login.loginFailed;
 export const selectLoginMessage = (state: WithLogin) => state.login.message;
 export const selectLoginError = (state: WithLogin) => state.login.error;
 export const selectChangeUser = (state: WithLogin) => state.login.changeUser;
+export const selectReactivate = (state: WithLogin) => state.login.reactivate;

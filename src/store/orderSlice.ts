@@ -345,6 +345,7 @@ export const selectOrdersDetails = (state: WithOrders) => state.orders.ordersDet
 export const selectProductDetails = (state: WithOrders) => state.orders.productDetails;
 export const selectOrdersError = (state: WithOrders) => state.orders.error;
 export const selectPendingOrdersError = (state: WithOrders) => state.orders.pendingOrdersError;
+export const selectActivationProduct = (state: WithOrders) => state.orders.activationProduct;
 
 /** The service records in the order they were first met in the order list; null before any. */
 export const selectServiceRecords = createSelector([selectOrdersDetails], (details) =>

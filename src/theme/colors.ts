@@ -125,6 +125,13 @@ export const colors = {
   loaderTeal: '#00a89e',
   loaderYellow: '#f7c600',
 
+  // The QR scanner
+  /** The dimming layer around the viewfinder (drawn at half opacity) and the camera's ground. */
+  scannerDim: '#000000',
+  /** The outline of a code inside the viewfinder: fill and stroke. */
+  scanOutlineFill: '#00ff00',
+  scanOutlineStroke: '#008000',
+
   // Shadows
   shadow: '#000000',
 } as const;

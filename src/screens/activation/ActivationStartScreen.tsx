@@ -7,6 +7,7 @@ import { Images } from '../../globals/images';
 import { pushScreenProps } from '../../globals/rules';
 import type { ScreenProps } from '../../app/navigation/types';
 import { planDescription } from './product';
+import { colors, typeface } from '../../theme';
 
 /** The start of a modem's activation: scan the QR code on its box, or type its IMEI. */
 export function ActivationStartScreen({ navigation, route }: ScreenProps<'Activación'>) {
@@ -45,9 +46,9 @@ export function ActivationStartScreen({ navigation, route }: ScreenProps<'Activa
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingVertical: 30 },
-  lead: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
+  lead: { fontSize: 18, ...typeface('bold'), textAlign: 'center', color: colors.textStrong },
   permission: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 90, height: 90, resizeMode: 'contain' },
-  permissionText: { flex: 1, marginLeft: 15, fontSize: 15, color: '#4a4a4a' },
-  hint: { fontSize: 15, textAlign: 'center', color: '#4a4a4a' },
+  permissionText: { flex: 1, marginLeft: 15, fontSize: 15, color: colors.textBody },
+  hint: { fontSize: 15, textAlign: 'center', color: colors.textBody },
 });

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { orderActions } from '../../store/orderSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { planDescription } from './product';
+import { colors, fonts, typeface } from '../../theme';
 
 /** After an accepted activation: thanks, how long it takes, and the way home. */
 export function ActivationStatusScreen({ navigation, route }: ScreenProps<'Estado de Activación'>) {
@@ -42,7 +43,7 @@ export function ActivationStatusScreen({ navigation, route }: ScreenProps<'Estad
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 30, paddingVertical: 40 },
-  thanks: { fontSize: 34, fontWeight: '900', textAlign: 'center', color: '#00c1b5' },
-  bold: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
-  text: { fontSize: 16, textAlign: 'center', color: '#4a4a4a' },
+  thanks: { fontSize: 34, ...typeface('900'), textAlign: 'center', color: colors.brandTeal },
+  bold: { fontSize: 18, ...typeface('bold'), textAlign: 'center', color: colors.textStrong },
+  text: { fontSize: 16, textAlign: 'center', color: colors.textBody, fontFamily: fonts.regular },
 });

@@ -4,7 +4,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { AnimatedText, AnimatedView } from '../../components/Animatable';
 import { FormInput } from '../../components/FormInput';
-import { MessageDialog } from '../../components/MessageDialog';
+import { InfoDialog } from '../../components/dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import {
@@ -23,7 +23,9 @@ import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';
 import { activationRequest } from '../../api/orders';
 import { serviceContractUrl } from '../../api/pages';
-import { orderActions } from '../../store/orderSlice';
+import { orderActions, selectActivationProduct, selectOrdersError } from '../../store/orderSlice';
+import { selectBearerToken } from '../../store/loginSlice';
+import { colors, fonts, shadows, typeface } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { BannerIcon } from './bannerIcons';
 import { planDescription } from './product';
@@ -49,9 +51,9 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const dispatch = useAppDispatch();
-  const bearerToken = useAppSelector((state) => state.login.bearerToken);
-  const activationProduct = useAppSelector((state) => state.orders.activationProduct);
-  const ordersError = useAppSelector((state) => state.orders.error);
+  const bearerToken = useAppSelector(selectBearerToken);
+  const activationProduct = useAppSelector(selectActivationProduct);
+  const ordersError = useAppSelector(selectOrdersError);
   /** Set while this screen's request is on its way: the failure stored when it left. */
   const awaiting = useRef<{ failureBefore: unknown } | null>(null);
 
@@ -105,9 +107,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
     awaiting.current = { failureBefore: ordersError };
     loader.showLoader();
     dispatch(
-      orderActions.sendActivationProductRequest(
-        activationRequest(bearerToken, codeText, String(product.siebelAccount ?? '')),
-      ),
+      orderActions.sendActivationProductRequest(activationRequest(bearerToken, codeText, product?.siebelAccount ?? '')),
     );
   };
 
@@ -156,7 +156,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
         ) : codeValid ? (
           <>
             <AnimatedView animation="bounceInDown" duration={1000} style={styles.banner} testID="scan-banner">
-              <BannerIcon name="check-circle-outline" size={36} color="#00c1b5" />
+              <BannerIcon name="check-circle-outline" size={36} color={colors.brandTeal} />
               <View style={styles.bannerTexts}>
                 <AppText style={styles.bannerTitle}>{SCAN_SUCCESS}</AppText>
                 <AppText style={styles.bannerCode}>{codeText}</AppText>
@@ -170,7 +170,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
         ) : (
           <>
             <AnimatedView animation="bounceInDown" duration={1000} style={styles.banner} testID="scan-banner">
-              <BannerIcon name="error-outline" size={36} color="#d0021b" />
+              <BannerIcon name="error-outline" size={36} color={colors.alertRed} />
               <View style={styles.bannerTexts}>
                 <AppText style={styles.bannerTitle}>{SCAN_INVALID}</AppText>
               </View>
@@ -184,61 +184,37 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
           </>
         )}
       </View>
-      <MessageDialog
+      <InfoDialog
         show={dialog === 'terms'}
         message={ACCEPT_TERMS_ERROR}
-        showProgress={false}
-        closeOnTouchOutside={false}
-        closeOnHardwareBackPress={false}
-        showConfirmButton
-        confirmText="Entendido"
-        confirmButtonColor="#00BCB4"
-        onConfirmPressed={() => setDialog(null)}
+        buttonText="Entendido"
+        onClose={() => setDialog(null)}
       />
-      <MessageDialog
+      <InfoDialog
         show={dialog === 'refused'}
         message={ACTIVATION_ERROR}
-        showProgress={false}
-        closeOnTouchOutside={false}
-        closeOnHardwareBackPress={false}
-        showConfirmButton
-        confirmText="Reintentar"
-        confirmButtonColor="#00BCB4"
-        onConfirmPressed={() => setDialog(null)}
+        buttonText="Reintentar"
+        onClose={() => setDialog(null)}
       />
-      <MessageDialog
-        show={dialog === 'failed'}
-        message={GENERAL_ERROR_MESSAGE}
-        showProgress={false}
-        closeOnTouchOutside={false}
-        closeOnHardwareBackPress={false}
-        showConfirmButton
-        confirmText="Aceptar"
-        confirmButtonColor="#00BCB4"
-        onConfirmPressed={() => setDialog(null)}
-      />
+      <InfoDialog show={dialog === 'failed'} message={GENERAL_ERROR_MESSAGE} onClose={() => setDialog(null)} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingVertical: 30 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
-  intro: { fontSize: 16, textAlign: 'center', color: '#4a4a4a', fontFamily: 'Lato-Medium' },
+  title: { fontSize: 18, ...typeface('bold'), textAlign: 'center', color: colors.textStrong },
+  intro: { fontSize: 16, textAlign: 'center', color: colors.textBody, fontFamily: fonts.regular },
   picture: { width: '100%', height: 120, resizeMode: 'contain' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    backgroundColor: colors.white,
+    ...shadows.card,
   },
   bannerTexts: { flex: 1, marginLeft: 12 },
-  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  bannerCode: { marginTop: 4, fontSize: 16, color: '#4a4a4a' },
+  bannerTitle: { fontSize: 16, ...typeface('bold'), color: colors.textStrong },
+  bannerCode: { marginTop: 4, fontSize: 16, color: colors.textBody },
 });

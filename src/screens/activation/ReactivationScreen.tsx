@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AnimatedText, AnimatedView } from '../../components/Animatable';
-import { MessageDialog } from '../../components/MessageDialog';
+import { InfoDialog } from '../../components/dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { GENERAL_ERROR_MESSAGE, RESPONSE_SUCCESS } from '../../globals/constants';
 import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';
 import { reactivationRequest } from '../../api/session';
-import { loginActions } from '../../store/loginSlice';
+import { loginActions, selectBearerToken, selectLoginError, selectReactivate } from '../../store/loginSlice';
+import { colors, fonts, typeface } from '../../theme';
 import { orderActions } from '../../store/orderSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -25,9 +26,9 @@ function replyText(response: unknown): string {
 export function ReactivationScreen({ navigation, route }: ScreenProps<'Reactivación'>) {
   const { status, product } = route.params;
   const dispatch = useAppDispatch();
-  const bearerToken = useAppSelector((state) => state.login.bearerToken);
-  const reactivate = useAppSelector((state) => state.login.reactivate);
-  const sessionError = useAppSelector((state) => state.login.error);
+  const bearerToken = useAppSelector(selectBearerToken);
+  const reactivate = useAppSelector(selectReactivate);
+  const sessionError = useAppSelector(selectLoginError);
   const [dialogShown, setDialogShown] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
   const [succeeded, setSucceeded] = useState(false);
@@ -95,23 +96,13 @@ export function ReactivationScreen({ navigation, route }: ScreenProps<'Reactivac
           <AppButton text="Reactivar ahora" filled onPress={send} />
         </AnimatedView>
       </View>
-      <MessageDialog
-        show={dialogShown}
-        message={dialogMessage}
-        showProgress={false}
-        closeOnTouchOutside={false}
-        closeOnHardwareBackPress={false}
-        showCancelButton
-        cancelText="Aceptar"
-        cancelButtonColor="#00BCB4"
-        onCancelPressed={accept}
-      />
+      <InfoDialog show={dialogShown} message={dialogMessage} onClose={accept} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 30 },
-  warning: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#333333', fontFamily: 'Lato-Medium' },
-  status: { fontSize: 16, textAlign: 'center', color: '#4a4a4a', fontFamily: 'Lato-Medium' },
+  warning: { fontSize: 17, ...typeface('bold'), textAlign: 'center', color: colors.textStrong },
+  status: { fontSize: 16, textAlign: 'center', color: colors.textBody, fontFamily: fonts.regular },
 });

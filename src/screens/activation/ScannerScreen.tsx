@@ -4,6 +4,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import Svg, { Path, Polygon } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
+import { colors } from '../../theme';
 import { changeScreenProps } from '../../globals/rules';
 import type { ScreenProps } from '../../app/navigation/types';
 import {
@@ -127,7 +128,7 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'Activación QR
           {area.width > 0 ? (
             <View style={styles.layer} pointerEvents="none" aria-hidden>
               <Svg width={area.width} height={area.height}>
-                <Path d={dimmingPath(area)} fill="black" fillOpacity={0.5} fillRule="evenodd" />
+                <Path d={dimmingPath(area)} fill={colors.scannerDim} fillOpacity={0.5} fillRule="evenodd" />
               </Svg>
             </View>
           ) : null}
@@ -144,8 +145,8 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'Activación QR
                   <Polygon
                     key={index}
                     points={outlinePoints(detection)}
-                    fill="lime"
-                    stroke="green"
+                    fill={colors.scanOutlineFill}
+                    stroke={colors.scanOutlineStroke}
                     strokeWidth={1}
                     opacity={0.5}
                     testID="qr-outline"
@@ -164,8 +165,8 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'Activación QR
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.scannerDim },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   footer: { position: 'absolute', left: 20, right: 20, bottom: 40 },
-  footerText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  footerText: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

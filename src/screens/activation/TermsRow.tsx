@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { colors } from '../../theme';
 
 export interface TermsRowProps {
   accepted: boolean;
@@ -25,7 +26,7 @@ export function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
         testID="terms-checkbox"
       >
         <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Checkbox value={accepted} color={accepted ? '#00c1b5' : '#7a7f84'} style={styles.box} />
+          <Checkbox value={accepted} color={accepted ? colors.brandTeal : colors.textSubtle} style={styles.box} />
         </View>
         <AppText style={styles.label}>Acepto</AppText>
       </Pressable>
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   accept: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingRight: 4 },
   box: { width: 22, height: 22, borderRadius: 3 },
-  label: { marginLeft: 10, fontSize: 16, color: '#333333' },
+  label: { marginLeft: 10, fontSize: 16, color: colors.textStrong },
   link: { width: 'auto', paddingHorizontal: 6 },
 });

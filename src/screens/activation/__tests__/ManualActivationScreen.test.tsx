@@ -3,6 +3,7 @@ import { renderSignedIn } from '../../../test/signedInHarness';
 import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 import { loader } from '../../../app/loaderHandle';
 import type { ManualActivationParams } from '../../../app/navigation/types';
+import type { ProductDetails } from '../../../api/types';
 
 jest.mock('../../home/HomeScreen', () => ({
   HomeScreen: () => {
@@ -24,11 +25,12 @@ recordingServerForSuite((started) => {
 
 const PATH = '/lumo-api/services/activate';
 const IMEI = '356938035643809';
-const product = { siebelAccount: '1300001', primaryPlanDescription: 'Lumo 20 Megas' };
+const product: ProductDetails = { siebelAccount: '1300001', primaryPlanDescription: 'Lumo 20 Megas', balance: null };
 
 async function open(route: 'Activación Manual' | 'Estado de escaneo', params: Partial<ManualActivationParams> = {}) {
   const harness = renderSignedIn();
-  act(() => harness.navigation.navigate(route, { product, manual: route === 'Activación Manual', ...params }));
+  const all: ManualActivationParams = { product, manual: route === 'Activación Manual', ...params };
+  act(() => harness.navigation.navigate(route as 'Activación Manual', all));
   await screen.findByText('Activación Lumo 20 Megas');
   return harness;
 }
