@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderSignedIn } from '../../../test/signedInHarness';
+import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import type { ServiceRecord } from '../../../api/types';
+import { initialOrderState } from '../../../store/orderSlice';
+
+jest.mock('../../home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>home screen</MockText>;
+  },
+}));
+
+let server: RecordingServer;
+recordingServerForSuite((started) => {
+  server = started;
+});
+
+const PATH = '/lumo-api/services/reactivation';
+const service = { msisdn: '5510000001', siebelAccount: '1100001' } as ServiceRecord;
+
+async function openReactivation() {
+  const harness = renderSignedIn();
+  act(() => harness.navigation.navigate('Reactivación', { status: 'Suspendido', product: service }));
+  await screen.findByText('Estatus de servicio: Suspendido');
+  return harness;
+}
+const reactivate = () => fireEvent.press(screen.getByRole('button', { name: 'Reactivar ahora' }));
+
+describe('reactivation', () => {
+  it('a success shows the reply’s text; "Aceptar" clears the services and goes back home', async () => {
+    server.on(PATH, {
+      json: { code: 'RSP_00', message: 'Reactivación exitosa', response: 'Tu servicio ha sido reactivado.' },
+    });
+    const { store, stackRoutes } = await openReactivation();
+    act(() => {
+      store.dispatch({ type: 'order/fetchOrdersResponse', payload: { code: 'RSP_00', message: '', response: [] } });
+    });
+    reactivate();
+    expect(await screen.findByText('Tu servicio ha sido reactivado.')).toBeTruthy();
+    const [call] = server.to(PATH);
+    expect(call.method).toBe('POST');
+    expect(call.headers.authorization).toBe('tok-1');
+    expect(JSON.parse(call.body)).toEqual({ msisdn: '5510000001', siebelAccount: '1100001' });
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['DrawerNavigator']);
+    expect(store.getState().orders.orders).toBe(initialOrderState.orders);
+    await eventually(() => expect(store.getState().login.reactivate).toBeNull());
+  });
+
+  it('a refusal shows the reply’s text; "Aceptar" stays, and a new tap sends again', async () => {
+    server.on(PATH, {
+      json: {
+        code: 'RSP_REA_02',
+        message: 'Servicio no suspendido',
+        response: 'El servicio no se encuentra suspendido.',
+      },
+    });
+    const { stackRoutes, store } = await openReactivation();
+    reactivate();
+    expect(await screen.findByText('El servicio no se encuentra suspendido.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByText('El servicio no se encuentra suspendido.')).toBeNull();
+    expect(stackRoutes()).toEqual(['DrawerNavigator', 'Reactivación']);
+    expect(store.getState().login.reactivate?.code).toBe('RSP_REA_02');
+    reactivate();
+    expect(await screen.findByText('El servicio no se encuentra suspendido.')).toBeTruthy();
+    expect(server.to(PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as const],
+    ['a refusal without a text', { json: { code: 'RSP_500', message: 'Error', response: null }, status: 500 }],
+  ])('%s: the general error; "Aceptar" stays', async (_what, reply) => {
+    server.on(PATH, reply);
+    const { stackRoutes } = await openReactivation();
+    reactivate();
+    expect(await screen.findByText('Ocurrio un error, por favor intente más tarde.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(stackRoutes()).toEqual(['DrawerNavigator', 'Reactivación']);
+  });
+
+  it('sends once while its request is on its way', async () => {
+    server.on(PATH, { json: { code: 'RSP_00', message: 'ok', response: 'Listo.' }, delayMs: 150 });
+    await openReactivation();
+    reactivate();
+    reactivate();
+    expect(await screen.findByText('Listo.')).toBeTruthy();
+    expect(server.to(PATH)).toHaveLength(1);
+  });
+
+  it('leaving clears the stored reply; opening again shows no dialog', async () => {
+    server.on(PATH, { json: { code: 'RSP_REA_01', message: 'x', response: 'No encontramos el servicio indicado.' } });
+    const { navigation, store } = await openReactivation();
+    reactivate();
+    await screen.findByText('No encontramos el servicio indicado.');
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    act(() => navigation.goBack());
+    await eventually(() => expect(store.getState().login.reactivate).toBeNull());
+    act(() => navigation.navigate('Reactivación', { status: 'Suspendido', product: service }));
+    await screen.findByText('Estatus de servicio: Suspendido');
+    expect(screen.queryByText('No encontramos el servicio indicado.')).toBeNull();
+  });
+});
