@@ -146,7 +146,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
               return="done"
               maxLength={15}
               message={codeMessage}
-              style={codeMessage !== '' ? globalStyles.fieldError : globalStyles.input}
+              style={[codeMessage !== '' ? globalStyles.fieldError : globalStyles.input, styles.field]}
             />
             <Spacer separation={{ marginTop: 20 }} />
             {terms}
@@ -206,6 +206,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, ...typeface('bold'), textAlign: 'center', color: colors.textStrong },
   intro: { fontSize: 16, textAlign: 'center', color: colors.textBody, fontFamily: fonts.regular },
   picture: { width: '100%', height: 120, resizeMode: 'contain' },
+  field: { minHeight: 44 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -116,7 +116,7 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'Activación QR
   return (
     <View style={styles.screen} onLayout={measured} testID="qr-scanner">
       {showCamera ? (
-        <>
+        <View style={styles.camera}>
           {focused ? <StatusBar style="light" /> : null}
           <CodeCamera
             active={focused && !captured}
@@ -158,14 +158,15 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'Activación QR
           <View style={styles.footer} pointerEvents="none">
             <AppText style={styles.footerText}>Coloque el código QR dentro del visor para escanearlo.</AppText>
           </View>
-        </>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.scannerDim },
+  screen: { flex: 1 },
+  camera: { flex: 1, backgroundColor: colors.scannerDim },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   footer: { position: 'absolute', left: 20, right: 20, bottom: 40 },
   footerText: { color: colors.white, fontSize: 16, textAlign: 'center' },
