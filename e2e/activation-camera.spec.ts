@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
-import { DEMO, simulator } from './sim';
+import { chromium, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { CUSTOMERS, expect, test } from './fixtures';
 import { titleBar } from './account-steps';
 import { openHome, productsShown, serviceCard } from './home-steps';
 import { codeSide, writeQrVideo, type PlacedCode } from './activation-video';
@@ -78,7 +78,7 @@ async function browserWithCamera(testInfo: TestInfo, file: string, refuse = fals
 }
 
 async function openScanner(page: Page) {
-  await openHome(page, DEMO.activation);
+  await openHome(page, CUSTOMERS.activation);
   await productsShown(page);
   await serviceCard(page, PENDING_ACCOUNT).getByRole('button', { name: 'Activar', exact: true }).click();
   await expect(titleBar(page, 'Activación')).toBeVisible();
@@ -96,19 +96,13 @@ async function videoPlaying(page: Page) {
 const outlines = (page: Page) => page.evaluate(() => (window as unknown as { outlines: string[] }).outlines);
 
 test.describe('activation with the camera', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
   let browser: Browser | undefined;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
   test.afterEach(async () => {
     await browser?.close();
     browser = undefined;
-    await sim.dispose();
   });
 
-  test('a code with an IMEI inside the viewfinder is outlined and handed on', async ({}, testInfo) => {
+  test('a code with an IMEI inside the viewfinder is outlined and handed on', async ({ sim }, testInfo) => {
     const file = video('imei-inside', [{ text: IMEI, ...INSIDE, modulePx: 5 }]);
     const opened = await browserWithCamera(testInfo, file);
     browser = opened.browser;
@@ -119,7 +113,6 @@ test.describe('activation with the camera', () => {
     await expect(page.getByText(IMEI, { exact: true })).toBeVisible();
     await expect(page.getByText('Activación Lumo 20', { exact: true })).toBeVisible();
     expect((await outlines(page)).length).toBeGreaterThan(0);
-    await page.screenshot({ path: testInfo.outputPath('scan-result.png') });
 
     // Back on the scanner, the camera runs again and takes the code again.
     await page.getByLabel('Regresar', { exact: true }).last().click();
@@ -127,7 +120,7 @@ test.describe('activation with the camera', () => {
     expect(await sim.log('/lumo-api/services/activate')).toEqual([]);
   });
 
-  test('a code holding an address leads to the error banner', async ({}, testInfo) => {
+  test('a code holding an address leads to the error banner', async ({ sim }, testInfo) => {
     const url = 'https://kuvo.mx/promo';
     expect(codeSide(url, 4)).toBeLessThanOrEqual(110);
     const opened = await browserWithCamera(testInfo, video('url-inside', [{ text: url, ...INSIDE, modulePx: 4 }]));
@@ -143,14 +136,13 @@ test.describe('activation with the camera', () => {
     await expect(page.getByPlaceholder('Ingresa tu código IMEI')).toBeVisible();
   });
 
-  test('a code outside the viewfinder is not taken', async ({}, testInfo) => {
+  test('a code outside the viewfinder is not taken', async ({ sim }, testInfo) => {
     const opened = await browserWithCamera(testInfo, video('imei-outside', [{ text: IMEI, ...OUTSIDE, modulePx: 5 }]));
     browser = opened.browser;
     const { page } = opened;
     await openScanner(page);
     await expect(page.getByText('Coloque el código QR dentro del visor para escanearlo.')).toBeVisible();
     await videoPlaying(page);
-    await page.screenshot({ path: testInfo.outputPath('scanner-outside.png') });
     // Fifteen analysed frames of the playing video later, still nothing taken and nothing outlined.
     await page.waitForTimeout(3_000);
     await expect(titleBar(page, 'Activación QR')).toBeVisible();
@@ -158,7 +150,7 @@ test.describe('activation with the camera', () => {
     expect(await outlines(page)).toEqual([]);
   });
 
-  test('camera permission refused: the scanner shows only its title bar', async ({}, testInfo) => {
+  test('camera permission refused: the scanner shows only its title bar', async ({ sim }, testInfo) => {
     const opened = await browserWithCamera(testInfo, video('refused', [{ text: IMEI, ...INSIDE, modulePx: 5 }]), true);
     browser = opened.browser;
     const { page } = opened;
@@ -166,6 +158,5 @@ test.describe('activation with the camera', () => {
     await page.waitForTimeout(1_000);
     await expect(page.getByText('Coloque el código QR dentro del visor para escanearlo.')).toHaveCount(0);
     await expect(page.locator('video')).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath('scanner-refused.png') });
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { DEMO, simulator } from './sim';
+import type { Page } from '@playwright/test';
+import { CUSTOMERS, expect, test } from './fixtures';
 import { overlayGone, titleBar } from './account-steps';
 import { SERVICES, openHome, productsShown, serviceCard } from './home-steps';
 
@@ -31,24 +31,18 @@ async function controlsFit(page: Page) {
   expect(small).toEqual([]);
 }
 
-async function look(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(1_600); // the entrance animations
+/** Measures the controls once the entrance animations have ended. */
+async function controlsFitSettled(page: Page) {
+  await page.waitForTimeout(1_600);
   await controlsFit(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 test.describe('modem activation', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
   test('by the typed IMEI: the checks, one activation, the thanks and home with the new state', async ({
     page,
-  }, testInfo) => {
-    await openHome(page, DEMO.activation);
+    sim,
+  }) => {
+    await openHome(page, CUSTOMERS.activation);
     await productsShown(page);
     const card = serviceCard(page, PENDING_ACCOUNT);
     await expect(card.getByText('Pendiente por activar', { exact: true })).toBeVisible();
@@ -58,12 +52,12 @@ test.describe('modem activation', () => {
     await expect(
       page.getByText('Escanea el código QR que viene en la caja de tu módem (Lumo 20).', { exact: true }),
     ).toBeVisible();
-    await look(page, testInfo, 'activation-start');
+    await controlsFitSettled(page);
     await button(page, 'Ingresar código').click();
 
     await expect(titleBar(page, 'Activación Manual')).toBeVisible();
     await expect(page.getByText('Activación Lumo 20', { exact: true })).toBeVisible();
-    await look(page, testInfo, 'manual-activation');
+    await controlsFitSettled(page);
 
     await imeiField(page).fill(IMEI.slice(0, 14));
     await terms(page).click();
@@ -71,13 +65,13 @@ test.describe('modem activation', () => {
     await button(page, 'Activar').click();
     await expect(page.getByText('Verifica el IMEI ingresado.', { exact: true })).toBeVisible();
     await expect(page.getByText('Debes aceptar los términos de la activación.')).toHaveCount(0);
-    await look(page, testInfo, 'manual-activation-wrong-imei');
+    await controlsFitSettled(page);
 
     await imeiField(page).fill(IMEI);
     await terms(page).click();
     await button(page, 'Activar').click();
     await expect(page.getByText('Debes aceptar los términos de la activación.', { exact: true })).toBeVisible();
-    await look(page, testInfo, 'manual-activation-terms-dialog');
+    await controlsFitSettled(page);
     await button(page, 'Entendido').click();
     expect(await sim.log(ACTIVATE)).toEqual([]);
 
@@ -88,7 +82,7 @@ test.describe('modem activation', () => {
       page.getByText('Estamos activando tu Lumo 20, esto puede tardar unos minutos.', { exact: true }),
     ).toBeVisible();
     await expect(titleBar(page, 'Estado de Activación')).toHaveCount(0);
-    await look(page, testInfo, 'activation-status');
+    await controlsFitSettled(page);
     const calls = await sim.log(ACTIVATE);
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe('POST');
@@ -106,8 +100,9 @@ test.describe('modem activation', () => {
 
   test('a refusal shows "Error en la activación." with "Reintentar"; a failed exchange the general error', async ({
     page,
+    sim,
   }) => {
-    await openHome(page, DEMO.activation);
+    await openHome(page, CUSTOMERS.activation);
     await productsShown(page);
     await serviceCard(page, PENDING_ACCOUNT).getByRole('button', { name: 'Activar', exact: true }).click();
     await button(page, 'Ingresar código').click();
@@ -135,26 +130,19 @@ test.describe('modem activation', () => {
 });
 
 test.describe('reactivation', () => {
-  let sim: Awaited<ReturnType<typeof simulator>>;
-  test.beforeEach(async ({ baseURL }) => {
-    sim = await simulator(baseURL!);
-    await sim.reset();
-  });
-  test.afterEach(async () => sim.dispose());
-
-  test('a suspended Lumo service: the reply’s text, then home reloads every service', async ({ page }, testInfo) => {
-    await openHome(page, DEMO.suspended);
+  test('a suspended Lumo service: the reply’s text, then home reloads every service', async ({ page, sim }) => {
+    await openHome(page, CUSTOMERS.suspended);
     await productsShown(page);
     await serviceCard(page, SUSPENDED_LUMO).getByRole('button', { name: 'Reactivar', exact: true }).click();
     await expect(titleBar(page, 'Reactivación')).toBeVisible();
     await expect(page.getByText('Estatus de servicio: Suspendido', { exact: true })).toBeVisible();
-    await look(page, testInfo, 'reactivation');
+    await controlsFitSettled(page);
 
     const ordersBefore = (await sim.log(`${SERVICES}/order/get/deliveryOrdersList`)).length;
     await button(page, 'Reactivar ahora').click();
     await expect(page.getByText('Tu servicio ha sido reactivado.', { exact: true })).toBeVisible();
     await overlayGone(page);
-    await look(page, testInfo, 'reactivation-done');
+    await controlsFitSettled(page);
     const [call] = await sim.log(`${SERVICES}/reactivation`);
     expect(call.body).toEqual({ msisdn: '5511000001', siebelAccount: SUSPENDED_LUMO });
     await button(page, 'Aceptar').click();
@@ -166,8 +154,8 @@ test.describe('reactivation', () => {
     await expect(serviceCard(page, SUSPENDED_LUMO).getByText('Activo', { exact: true })).toBeVisible();
   });
 
-  test('a refusal shows the reply’s text and stays', async ({ page }) => {
-    await openHome(page, DEMO.suspended);
+  test('a refusal shows the reply’s text and stays', async ({ page, sim }) => {
+    await openHome(page, CUSTOMERS.suspended);
     await productsShown(page);
     await serviceCard(page, SUSPENDED_LUMO).getByRole('button', { name: 'Reactivar', exact: true }).click();
     await sim.setFault(`${SERVICES}/reactivation`, 'json500', { times: 1 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -10,7 +10,6 @@ import { Spacer } from '../../components/Spacer';
 import {
   ACCEPT_TERMS_ERROR,
   ACTIVATION_ERROR,
-  GENERAL_ERROR_MESSAGE,
   INVALID_IMEI,
   PATTERN_IMEI,
   PLACEHOLDER_IMEI,
@@ -19,7 +18,6 @@ import {
 import { Images } from '../../globals/images';
 import { changeScreenProps, pushScreenProps } from '../../globals/rules';
 import { globalStyles } from '../../app/styles';
-import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';
 import { activationRequest } from '../../api/orders';
 import { serviceContractUrl } from '../../api/pages';
@@ -27,6 +25,7 @@ import { orderActions, selectActivationProduct, selectOrdersError } from '../../
 import { selectBearerToken } from '../../store/loginSlice';
 import { colors, fonts, shadows, typeface } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useExchange } from '../../hooks/useExchange';
 import { BannerIcon } from './bannerIcons';
 import { planDescription } from './product';
 import { TermsRow } from './TermsRow';
@@ -36,7 +35,7 @@ export const SCAN_INVALID = 'No se encontró QR ó el QR no es válido.';
 
 const isImei = (text: string) => PATTERN_IMEI.test(text);
 
-type Dialog = 'terms' | 'refused' | 'failed' | null;
+type Dialog = 'terms' | 'refused' | null;
 
 /**
  * The activation of a modem by its IMEI: typed in ("Activación Manual") or read
@@ -52,42 +51,23 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
   const [dialog, setDialog] = useState<Dialog>(null);
   const dispatch = useAppDispatch();
   const bearerToken = useAppSelector(selectBearerToken);
-  const activationProduct = useAppSelector(selectActivationProduct);
-  const ordersError = useAppSelector(selectOrdersError);
-  /** Set while this screen's request is on its way: the failure stored when it left. */
-  const awaiting = useRef<{ failureBefore: unknown } | null>(null);
 
-  /* eslint-disable react-hooks/set-state-in-effect */
-  useEffect(() => {
-    if (awaiting.current === null || activationProduct === null) return;
-    awaiting.current = null;
-    loader.hideLoader();
-    if (activationProduct.code === RESPONSE_SUCCESS) {
-      changeScreenProps(navigation, 'Estado de Activación', { product });
-    } else {
+  // A refusal is cleared at once, so the next "Activar" shows a new result; a
+  // success stays stored while the thanks are shown (the status screen clears it).
+  const activation = useExchange({
+    reply: selectActivationProduct,
+    error: selectOrdersError,
+    reset: orderActions.resetActivation,
+    onReply: (reply) => {
+      if (reply.code === RESPONSE_SUCCESS) {
+        changeScreenProps(navigation, 'Estado de Activación', { product });
+        return null;
+      }
       setDialog('refused');
       dispatch(orderActions.resetActivation());
-    }
-  }, [activationProduct, dispatch, navigation, product]);
-
-  // A failed exchange (no connection, an unreadable reply, the time limit) is the orders state's error.
-  useEffect(() => {
-    const pending = awaiting.current;
-    if (pending === null || ordersError === null || ordersError === pending.failureBefore) return;
-    awaiting.current = null;
-    loader.hideLoader();
-    setDialog('failed');
-  }, [ordersError]);
-  /* eslint-enable react-hooks/set-state-in-effect */
-
-  useEffect(
-    () => () => {
-      if (awaiting.current !== null) loader.hideLoader();
-      awaiting.current = null;
-      dispatch(orderActions.resetActivation());
+      return null;
     },
-    [dispatch],
-  );
+  });
 
   const changeCode = (text: string) => {
     setCodeText(text);
@@ -95,21 +75,18 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
     if (text !== '') setCodeMessage('');
   };
 
-  const activate = () => {
+  const activate = activation.guard(() => {
     Keyboard.dismiss();
-    if (awaiting.current !== null) return;
     if (!codeValid) setCodeMessage(INVALID_IMEI);
     if (!termsAccepted) {
       setDialog('terms');
       return;
     }
     if (!codeValid) return;
-    awaiting.current = { failureBefore: ordersError };
-    loader.showLoader();
-    dispatch(
+    activation.send(
       orderActions.sendActivationProductRequest(activationRequest(bearerToken, codeText, product?.siebelAccount ?? '')),
     );
-  };
+  });
 
   const openTerms = () =>
     pushScreenProps(navigation, 'Legales', {
@@ -196,7 +173,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
         buttonText="Reintentar"
         onClose={() => setDialog(null)}
       />
-      <InfoDialog show={dialog === 'failed'} message={GENERAL_ERROR_MESSAGE} onClose={() => setDialog(null)} />
+      <InfoDialog show={activation.notice !== null} message={activation.notice?.message} onClose={activation.dismiss} />
     </ScreenFrame>
   );
 }

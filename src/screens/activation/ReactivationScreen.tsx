@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AnimatedText, AnimatedView } from '../../components/Animatable';
 import { InfoDialog } from '../../components/dialogs';
+import { useExchange } from '../../hooks/useExchange';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
 import { GENERAL_ERROR_MESSAGE, RESPONSE_SUCCESS } from '../../globals/constants';
-import { loader } from '../../app/loaderHandle';
 import type { ScreenProps } from '../../app/navigation/types';
 import { reactivationRequest } from '../../api/session';
 import { loginActions, selectBearerToken, selectLoginError, selectReactivate } from '../../store/loginSlice';
@@ -27,61 +26,32 @@ export function ReactivationScreen({ navigation, route }: ScreenProps<'Reactivac
   const { status, product } = route.params;
   const dispatch = useAppDispatch();
   const bearerToken = useAppSelector(selectBearerToken);
-  const reactivate = useAppSelector(selectReactivate);
-  const sessionError = useAppSelector(selectLoginError);
-  const [dialogShown, setDialogShown] = useState(false);
-  const [dialogMessage, setDialogMessage] = useState('');
-  const [succeeded, setSucceeded] = useState(false);
-  const awaiting = useRef<{ failureBefore: unknown } | null>(null);
 
-  useEffect(() => {
-    if (awaiting.current === null || reactivate === null) return;
-    awaiting.current = null;
-    loader.hideLoader();
-    setSucceeded(reactivate.code === RESPONSE_SUCCESS);
-    setDialogMessage(replyText(reactivate.response));
-    setDialogShown(true);
-  }, [reactivate]);
+  // The reply's own text for success and refusal alike; after a success
+  // "Aceptar" clears the services, so the home screen loads them again. A
+  // refusal stays stored until the screen is left or a new tap replaces it.
+  const reactivation = useExchange({
+    reply: selectReactivate,
+    error: selectLoginError,
+    reset: loginActions.resetReactivate,
+    onReply: (reply) => ({
+      message: replyText(reply.response),
+      onClose:
+        reply.code === RESPONSE_SUCCESS
+          ? () => {
+              dispatch(orderActions.resetProducts());
+              navigation.goBack();
+            }
+          : undefined,
+    }),
+  });
 
-  useEffect(() => {
-    const pending = awaiting.current;
-    if (pending === null || sessionError === null || sessionError === pending.failureBefore) return;
-    awaiting.current = null;
-    loader.hideLoader();
-    setSucceeded(false);
-    setDialogMessage(GENERAL_ERROR_MESSAGE);
-    setDialogShown(true);
-  }, [sessionError]);
-
-  useEffect(
-    () => () => {
-      if (awaiting.current !== null) loader.hideLoader();
-      awaiting.current = null;
-      dispatch(loginActions.resetReactivate());
-    },
-    [dispatch],
-  );
-
-  const send = () => {
-    if (awaiting.current !== null) return;
-    awaiting.current = { failureBefore: sessionError };
-    loader.showLoader();
-    dispatch(
+  const send = () =>
+    reactivation.send(
       loginActions.reactivateDeviceRequest(
-        reactivationRequest(bearerToken, {
-          msisdn: product.msisdn === undefined ? undefined : String(product.msisdn),
-          siebelAccount: String(product.siebelAccount ?? ''),
-        }),
+        reactivationRequest(bearerToken, { msisdn: product.msisdn, siebelAccount: product.siebelAccount }),
       ),
     );
-  };
-
-  const accept = () => {
-    setDialogShown(false);
-    if (!succeeded) return;
-    dispatch(orderActions.resetProducts());
-    navigation.goBack();
-  };
 
   return (
     <ScreenFrame safe>
@@ -96,7 +66,11 @@ export function ReactivationScreen({ navigation, route }: ScreenProps<'Reactivac
           <AppButton text="Reactivar ahora" filled onPress={send} />
         </AnimatedView>
       </View>
-      <InfoDialog show={dialogShown} message={dialogMessage} onClose={accept} />
+      <InfoDialog
+        show={reactivation.notice !== null}
+        message={reactivation.notice?.message}
+        onClose={reactivation.dismiss}
+      />
     </ScreenFrame>
   );
 }
