@@ -45,6 +45,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
       'dist-android/*',
       'node_modules/*',
       'test-results/*',

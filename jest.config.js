@@ -10,7 +10,15 @@ module.exports = {
   setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
   // The HTTP client of the tests runs on these; the app's pauses are on the faked timers.
   fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/simulator/', '/dist/', '/dist-e2e/', '/dist-android/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/simulator/',
+    '/dist/',
+    '/dist-e2e/',
+    '/dist-bench/',
+    '/dist-android/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|redux-saga|@redux-saga/.*|dayjs))',
   ],
