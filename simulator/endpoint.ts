@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimState, User } from './state';
-import { checkWire, sendWireFault, WireFault, type CheckedRequest, type WireForm } from './wire';
+import { checkWire, envelope, sendWireFault, WireFault, type CheckedRequest, type WireForm } from './wire';
 
 export interface Context {
   request: FastifyRequest;
@@ -20,6 +20,20 @@ export interface Context {
 }
 
 export type Handler = (context: Context) => unknown;
+
+/** Endpoints that need a live session token. */
+export const live = { auth: 'live' } as const;
+
+/** A refusal of the service: HTTP 200 with its own code and a Spanish message. */
+export function refuse(code: string, message: string, response: unknown = null) {
+  return envelope(code, message, response);
+}
+
+/** The signed-in customer of an endpoint that needs a live token. */
+export function me(context: Context): User {
+  if (!context.user) throw new Error('endpoint without a session');
+  return context.user;
+}
 
 const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'] as const;
 

@@ -1,5 +1,6 @@
 /** The look shared by the simulator's hosted pages and error pages. */
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { rawBody } from './wire';
 
 const TEAL = '#00c1b5';
 const YELLOW = '#fcd116';
@@ -62,4 +63,14 @@ export function errorPage(title: string, message: string): string {
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(html);
+}
+
+/** The fields of a posted page form. */
+export function formOf(request: FastifyRequest): URLSearchParams {
+  return new URLSearchParams(rawBody(request) ?? '');
+}
+
+export function queryOf(request: FastifyRequest): URLSearchParams {
+  const at = request.url.indexOf('?');
+  return new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1));
 }

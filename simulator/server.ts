@@ -11,10 +11,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { registerApi } from './routes/api';
-import { registerBrand } from './routes/brand';
+import { registerActivation } from './routes/activation';
+import { registerAddress } from './routes/address';
 import { registerMaps } from './routes/maps';
-import { registerPages } from './routes/pages';
+import { registerOrders } from './routes/orders';
+import { registerPayments } from './routes/payments';
+import { registerSession } from './routes/session';
+import { registerSupport } from './routes/support';
 import { SimState } from './state';
 import { FaultBook, pathOf } from './faults';
 import { loggedBody, RequestLog, type LoggedRequest } from './requestLog';
@@ -128,10 +131,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.control) registerControl(app, { state, log, faults });
 
-  registerApi(app, state);
-  registerBrand(app, state);
+  registerSession(app, state);
+  registerOrders(app, state);
+  registerPayments(app, state);
+  registerActivation(app, state);
+  registerAddress(app, state);
+  registerSupport(app, state);
   registerMaps(app, state);
-  registerPages(app, state);
 
   const webRoot = resolve(options.webRoot ?? 'dist');
   if (existsSync(webRoot)) {

@@ -1,272 +1,47 @@
 /**
- * The simulator's state: the demo data of simulator/data/, loaded afresh at start and on
- * every reset, and changed by the requests for the life of the process.
- *
- * Dates in the data files are written relative to today so the demo never goes stale:
- *   "@date:+12"      -> the date 12 days from today, "YYYY-MM-DD"
- *   "@datetime:-3"   -> 3 days ago at 10:30 local time, "YYYY-MM-DDTHH:mm:ss"
- *   "@yy:+2"         -> the last two digits of the year two years from now
+ * The simulator's state: the demo data (see demoData.ts), loaded afresh at start and on every
+ * reset, and changed by the requests for the life of the process. Routes read it and refuse
+ * what the services refuse; every change goes through one of the named methods below.
  */
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cardBrand } from './cards';
+import { addDays, isoDate, isoDateTime } from './dates';
+import { catalogueProducts, loadDemoData } from './demoData';
+import type {
+  Account,
+  CardCharge,
+  CardToken,
+  DemoData,
+  LineProfile,
+  MercadoPagoLink,
+  OrderRecord,
+  ProductRecord,
+  ServiceRecord,
+  User,
+} from './types';
 
-export interface Profile {
-  userId: string;
-  name: string;
-  fatherSurname: string;
-  motherSurname: string;
-  email: string;
-  phone: string;
-  [key: string]: unknown;
-}
-
-export interface PendingPurchase {
-  siebelAccount: string;
-  amount: number;
-  deliveryAddress: string;
-}
-
-export interface User {
-  email: string;
-  password: string;
-  profile: Profile;
-  accounts: string[];
-  pending: PendingPurchase[];
-  shows?: string;
-}
-
-export interface CardToken {
-  token: string;
-  cardType: string;
-  expirationMonth: string;
-  expirationYear: string;
-  operationType: string;
-  /** Payments with this card are refused (kept out of the replies). */
-  declines?: boolean;
-}
-
-export interface ProductRecord {
-  productId: number;
-  kuvoProductId: string;
-  keySpeed: string;
-  productDescription: string;
-  price: number;
-  productMB: number | string;
-  showInApp: boolean;
-}
-
-export interface ServiceRecord {
-  siebelAccount: string;
-  installationOrder: string;
-  msisdn?: string;
-  orderId: string;
-  statusId: number;
-  activeProduct: number;
-  productValue?: string;
-  product: ProductRecord;
-  [key: string]: unknown;
-}
-
-export interface OrderRecord {
-  userOrder: {
-    statusId: number;
-    status: { statusId: number; statusDescription: string };
-    orderProducts: ServiceRecord[] | null;
-    deliveryDate?: string | null;
-    orderDeliverId?: string | null;
-    [key: string]: unknown;
-  };
-  deliveryAddress: string;
-  shippingOrderId?: string | null;
-  latitude: number;
-  longitude: number;
-  promoYoutube: { availableMegas: number; expirationDate: string } | null;
-  hasChargebacks: boolean;
-  hasChangeServiceInProgress: boolean;
-  equipmentType: string | null;
-  discounts: { rechargeDiscount: number; subAccountType: string } | null;
-  [key: string]: unknown;
-}
-
-export interface Payment {
-  efectiveDate: string;
-  amount: number;
-  payType: string;
-  [key: string]: unknown;
-}
-
-export interface AddressChange {
-  changeDate: string;
-  programedDate: string;
-  serviceAddressOld: string;
-  serviceAddressNew: string;
-  newProduct: string;
-}
-
-export interface Account {
-  /** The phone registered with the account; registration must give it. */
-  registeredPhone: string;
-  orders: OrderRecord[];
-  balance: { positiveBalance: number };
-  payments: Payment[] | null;
-  addressHistory: AddressChange[] | null;
-  cards: CardToken[];
-}
-
-export interface LineProfile {
-  siebelAccount: string;
-  status: string;
-  subStatus: string;
-  primaryPlanDescription: string;
-  expire_DATE: string;
-  totalPercentageUsed: string | number;
-  totalUnusedAmt: string | number;
-  listOfPlans: { dataPlan: string; startDate: string; expireDate: string }[];
-  [key: string]: unknown;
-}
-
-export interface Catalogue {
-  lumo: ProductRecord[];
-  plus: ProductRecord[];
-  varlo: ProductRecord[];
-}
-
-export interface CoverageArea {
-  name: string;
-  latitude: number;
-  longitude: number;
-  /** Radius in metres. */
-  radius: number;
-  equipment: ('NORMAL' | 'PLUS')[];
-}
-
-export interface Place {
-  chain: string;
-  type: 'bank' | 'store';
-  name: string;
-  vicinity: string;
-  lat: number;
-  lng: number;
-}
-
-export interface KnownAddress {
-  lat: number;
-  lng: number;
-  formatted_address: string;
-  address_components: { long_name: string; short_name: string; types: string[] }[];
-}
-
-/** A 1-peso verification charge opened by the hosted card form. */
-export interface CardCharge {
-  reference: string;
-  account: string;
-  state: 'open' | 'paid' | 'declined';
-}
-
-export interface MercadoPagoLink {
-  id: string;
-  account: string;
-  amount: number;
-  paid: boolean;
-}
-
-export interface DemoData {
-  users: User[];
-  accounts: Record<string, Account>;
-  lines: Record<string, LineProfile>;
-  catalogue: Catalogue;
-  coverage: CoverageArea[];
-  places: Place[];
-  addresses: KnownAddress[];
-}
-
-const DATA_DIR = join(__dirname, 'data');
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * Calendar dates are those of the customers' time zone (the phones of the demo and of the
- * journeys run in Mexico City), not of the machine running the simulator.
- */
-export const TIME_ZONE = process.env.SIM_TIME_ZONE ?? 'America/Mexico_City';
-
-/** Today's calendar date in TIME_ZONE, as a UTC midnight. */
-function todayIn(now: Date): Date {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(now);
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
-  return new Date(Date.UTC(part('year'), part('month') - 1, part('day')));
-}
-
-/** The date `offsetDays` from today, "YYYY-MM-DD". */
-export function isoDate(offsetDays: number, now = new Date()): string {
-  const day = todayIn(now);
-  day.setUTCDate(day.getUTCDate() + offsetDays);
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
-}
-
-/** The date `offsetDays` from today at 10:30 local time, "YYYY-MM-DDTHH:mm:ss". */
-export function isoDateTime(offsetDays: number, now = new Date()): string {
-  return `${isoDate(offsetDays, now)}T10:30:00`;
-}
-
-/** A date "YYYY-MM-DD" as a day to count from (UTC midnight, for date arithmetic only). */
-export function dayOf(date: string): Date {
-  return new Date(`${date.slice(0, 10)}T00:00:00Z`);
-}
-
-/** Days from `from` ("YYYY-MM-DD") to the date `offsetDays` later, "YYYY-MM-DD". */
-export function addDays(from: string, offsetDays: number): string {
-  const day = dayOf(from);
-  day.setUTCDate(day.getUTCDate() + offsetDays);
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
-}
-
-/** Replaces the relative date markers of the data files. */
-export function resolveDates<T>(value: T, now = new Date()): T {
-  if (typeof value === 'string') {
-    const match = /^@(date|datetime|yy):([+-]\d+)$/.exec(value);
-    if (!match) return value;
-    const offset = Number(match[2]);
-    if (match[1] === 'date') return isoDate(offset, now) as T;
-    if (match[1] === 'datetime') return isoDateTime(offset, now) as T;
-    return pad((todayIn(now).getUTCFullYear() + offset) % 100) as T;
-  }
-  if (Array.isArray(value)) return value.map((entry: unknown) => resolveDates(entry, now)) as T;
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, resolveDates(entry, now)])) as T;
-  }
-  return value;
-}
-
-function readJson<T>(name: string): T {
-  return JSON.parse(readFileSync(join(DATA_DIR, name), 'utf8')) as T;
-}
-
-export function loadDemoData(now = new Date()): DemoData {
-  return resolveDates(
-    {
-      users: readJson<User[]>('users.json'),
-      accounts: readJson<Record<string, Account>>('accounts.json'),
-      lines: readJson<Record<string, LineProfile>>('lines.json'),
-      catalogue: readJson<Catalogue>('products.json'),
-      coverage: readJson<CoverageArea[]>('coverage.json'),
-      places: readJson<Place[]>('places.json'),
-      addresses: readJson<KnownAddress[]>('addresses.json'),
-    },
-    now,
-  );
-}
+export type * from './types';
 
 export function newSecret(bytes = 24): string {
   return randomBytes(bytes).toString('base64url');
+}
+
+export interface ContactEvent {
+  idEvento: string;
+  correo: string;
+  nombre: string;
+  telefono: string;
+  contrato: string;
+}
+
+/** A new address of an account's service, as the address change sends it. */
+export interface AddressChangeRequest {
+  address: string;
+  latitude: number;
+  longitude: number;
+  product: ProductRecord;
+  /** The service keeps its product: the change takes effect today, not in 30 days. */
+  sameProduct: boolean;
 }
 
 export class SimState {
@@ -275,7 +50,7 @@ export class SimState {
   sessions = new Map<string, User>();
   charges = new Map<string, CardCharge>();
   mercadoPago = new Map<string, MercadoPagoLink>();
-  contactEvents: { idEvento: string; correo: string; nombre: string; telefono: string; contrato: string }[] = [];
+  contactEvents: ContactEvent[] = [];
   incidents: Record<string, unknown>[] = [];
   /** Wire faults also go to the console (the request log always records them). */
   verbose = false;
@@ -299,17 +74,11 @@ export class SimState {
     return this.sequence;
   }
 
+  // Reading.
+
   findUser(email: string): User | undefined {
     const wanted = email.trim().toLowerCase();
     return this.data.users.find((user) => user.email.toLowerCase() === wanted);
-  }
-
-  signIn(username: string, password: string): string | null {
-    const user = this.findUser(username);
-    if (!user || user.password !== password) return null;
-    const token = newSecret();
-    this.sessions.set(token, user);
-    return token;
   }
 
   isLive = (token: string): boolean => this.sessions.has(token);
@@ -318,10 +87,6 @@ export class SimState {
     const user = token === null ? undefined : this.sessions.get(token);
     if (!user) throw new Error('no customer for this session');
     return user;
-  }
-
-  signOut(token: string): void {
-    this.sessions.delete(token);
   }
 
   /** The account if the customer holds it. */
@@ -361,8 +126,7 @@ export class SimState {
   }
 
   allProducts(): ProductRecord[] {
-    const { lumo, plus, varlo } = this.data.catalogue;
-    return [...lumo, ...plus, ...varlo];
+    return catalogueProducts(this.data.catalogue);
   }
 
   productByKey(keySpeed: string): ProductRecord | undefined {
@@ -385,5 +149,218 @@ export class SimState {
 
   chargeList(): CardCharge[] {
     return [...this.charges.values()];
+  }
+
+  // Session and account.
+
+  /** Opens a session; null when the e-mail or the password is wrong. */
+  signIn(username: string, password: string): string | null {
+    const user = this.findUser(username);
+    if (!user || user.password !== password) return null;
+    const token = newSecret();
+    this.sessions.set(token, user);
+    return token;
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** A new user for an account nobody holds; the name is that of the account's first service. */
+  registerUser(account: string, phone: string, email: string, password: string): User {
+    const payer = this.data.accounts[account]?.orders[0]?.userOrder.orderProducts?.[0];
+    const surnames = String(payer?.lastName ?? '');
+    const user: User = {
+      email,
+      password,
+      profile: {
+        userId: String(910000 + this.nextNumber()),
+        name: String(payer?.firstName ?? 'Cliente'),
+        fatherSurname: String(payer?.lastName ?? 'Kuvo').split(' ')[0] ?? '',
+        motherSurname: surnames.split(' ').slice(1).join(' '),
+        email,
+        phone,
+      },
+      accounts: [account],
+      pending: [],
+    };
+    this.data.users.push(user);
+    return user;
+  }
+
+  changeEmail(user: User, email: string): void {
+    user.email = email;
+    user.profile.email = email;
+  }
+
+  changePassword(user: User, password: string): void {
+    user.password = password;
+  }
+
+  linkAccount(user: User, account: string): void {
+    user.accounts.push(account);
+  }
+
+  // Cards and payments.
+
+  /** Removes a stored card; false when the account has no card with that token. */
+  deleteCard(account: string, token: string): boolean {
+    const cards = this.data.accounts[account]?.cards ?? [];
+    const at = cards.findIndex((card) => card.token === token);
+    if (at < 0) return false;
+    cards.splice(at, 1);
+    return true;
+  }
+
+  /** Makes a card the one charged every period ("CR"); the others lose the mark. */
+  domicileCard(account: string, token: string): void {
+    for (const card of this.data.accounts[account]?.cards ?? []) {
+      card.operationType = card.token === token ? 'CR' : '';
+    }
+  }
+
+  /** Opens the 1-peso verification charge of a hosted card form. */
+  openCardCharge(account: string): CardCharge {
+    const reference = `REF${Date.now().toString(36).toUpperCase()}${this.nextNumber()}`;
+    const charge: CardCharge = { reference, account, state: 'open' };
+    this.charges.set(reference, charge);
+    return charge;
+  }
+
+  declineCharge(charge: CardCharge): void {
+    charge.state = 'declined';
+  }
+
+  /** The hosted card form took a card: it is stored for the account and the charge is paid. */
+  storeCard(charge: CardCharge, digits: string, month: number, year: number): CardToken {
+    const card: CardToken = {
+      token: `tok_${newSecret(9)}${digits.slice(-4)}`,
+      cardType: cardBrand(digits),
+      expirationMonth: String(month).padStart(2, '0'),
+      expirationYear: String(year % 100).padStart(2, '0'),
+      operationType: '',
+    };
+    this.data.accounts[charge.account]?.cards.push(card);
+    charge.state = 'paid';
+    return card;
+  }
+
+  /** A card payment: recorded in the history, and every line of the account starts a new period. */
+  payByCard(account: string, amount: number): void {
+    const record = this.data.accounts[account];
+    if (!record) return;
+    record.payments = [
+      ...(record.payments ?? []),
+      { efectiveDate: isoDateTime(0), amount, payType: '10003', reference: `TC-${newSecret(4).toUpperCase()}` },
+    ];
+    for (const { service } of this.servicesOfAccount(account)) {
+      const line = service.msisdn ? this.data.lines[service.msisdn] : undefined;
+      if (line) renewLine(line, service.product);
+    }
+  }
+
+  createPaymentLink(account: string, amount: number): MercadoPagoLink {
+    const id = `MP-${newSecret(6)}`;
+    const link: MercadoPagoLink = { id, account, amount, paid: false };
+    this.mercadoPago.set(id, link);
+    return link;
+  }
+
+  /** Pays a Mercado Pago link once; the payment goes to the account's history. */
+  payLink(link: MercadoPagoLink): void {
+    if (link.paid) return;
+    link.paid = true;
+    const account = this.data.accounts[link.account];
+    if (!account) return;
+    account.payments = [
+      ...(account.payments ?? []),
+      { efectiveDate: isoDateTime(0), amount: link.amount, payType: '10020', reference: link.id },
+    ];
+  }
+
+  // Activation.
+
+  /** Lifts a suspension: the line navigates again. */
+  reactivateLine(msisdn: string): void {
+    const line = this.data.lines[msisdn];
+    if (!line) return;
+    line.status = 'Active';
+    line.subStatus = 'Navegando';
+  }
+
+  /** Activates the account's services pending activation (1 or 2); returns how many. */
+  activate(account: string, imei: string): number {
+    const services = this.servicesOfAccount(account).filter(
+      ({ service }) => Number(service.statusId) === 1 || Number(service.statusId) === 2,
+    );
+    for (const { order, service } of services) {
+      service.statusId = 3;
+      service.imei = imei;
+      order.userOrder.statusId = 1;
+      order.userOrder.status = { statusId: 1, statusDescription: 'Producto entregado' };
+      const line = service.msisdn ? this.data.lines[service.msisdn] : undefined;
+      if (line) renewLine(line, service.product);
+    }
+    return services.length;
+  }
+
+  // Address and service changes.
+
+  /** Moves the account's service; the change goes to the address history. */
+  changeAddress(account: string, change: AddressChangeRequest): void {
+    const record = this.data.accounts[account];
+    if (!record) return;
+    const order = record.orders[0];
+    record.addressHistory = [
+      ...(record.addressHistory ?? []),
+      {
+        changeDate: isoDateTime(0),
+        programedDate: change.sameProduct ? isoDateTime(0) : isoDateTime(30),
+        serviceAddressOld: order?.deliveryAddress ?? '',
+        serviceAddressNew: change.address,
+        newProduct: change.product.keySpeed,
+      },
+    ];
+    if (order) {
+      order.deliveryAddress = change.address;
+      order.latitude = change.latitude;
+      order.longitude = change.longitude;
+    }
+  }
+
+  /** Every service of the account takes the product; its line shows the new plan. */
+  changeService(account: string, product: ProductRecord): void {
+    for (const { service } of this.servicesOfAccount(account)) {
+      service.product = { ...product };
+      const line = service.msisdn ? this.data.lines[service.msisdn] : undefined;
+      if (line) line.primaryPlanDescription = product.productDescription;
+    }
+  }
+
+  // Contact centre.
+
+  recordContactEvent(contact: Omit<ContactEvent, 'idEvento'>): string {
+    const idEvento = `EV${String(100000 + this.nextNumber())}`;
+    this.contactEvents.push({ idEvento, ...contact });
+    return idEvento;
+  }
+
+  recordIncident(request: Record<string, unknown>): string {
+    const idIncidente = `INC-${String(200000 + this.nextNumber())}`;
+    this.incidents.push({ ...request, idIncidente });
+    return idIncidente;
+  }
+}
+
+/** Starts a new 30-day period (and, for a package, a full package). */
+function renewLine(line: LineProfile, product: ProductRecord): void {
+  const today = isoDate(0);
+  const from = line.status === 'Active' && line.expire_DATE > today ? line.expire_DATE.slice(0, 10) : today;
+  line.status = 'Active';
+  line.subStatus = 'Navegando';
+  line.expire_DATE = addDays(from, 30);
+  if (product.keySpeed.startsWith('V')) {
+    line.totalPercentageUsed = '0';
+    line.totalUnusedAmt = String(parseInt(String(product.productMB), 10) || 0);
   }
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addDays, isoDate, resolveDates } from '../state';
+import { addDays, isoDate, resolveDates } from '../dates';
 
 test('dates follow the calendar of Mexico City, not of the machine', () => {
   // 04:10 UTC on 23 December is still the evening of 22 December in Mexico City.
