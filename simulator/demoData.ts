@@ -1,22 +1,16 @@
 /**
- * Loads the demo data of simulator/data/, afresh at start and on every reset. Service records
- * name their product by its key (`keySpeed`); the catalogue (products.json) is the one place
- * that describes a product, and each record gets its own copy on loading.
+ * Loads the demo data, afresh at start and on every reset: the customers' sign-ins and
+ * profiles, the catalogue, coverage, places and addresses from simulator/data/, and the
+ * customers' accounts, orders, services and lines from the builder scenarios of customers.ts.
+ * The catalogue (products.json) is the one place that describes a product: services name it
+ * by key (`keySpeed`) and each record gets its own copy.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildCustomers } from './customers';
 import { resolveDates } from './dates';
-import type {
-  Account,
-  Catalogue,
-  CoverageArea,
-  DemoData,
-  KnownAddress,
-  LineProfile,
-  Place,
-  ProductRecord,
-  User,
-} from './types';
+import { DemoBuilder } from './demoBuilder';
+import type { Catalogue, CoverageArea, DemoData, KnownAddress, Place, ProductRecord, User } from './types';
 
 const DATA_DIR = join(__dirname, 'data');
 
@@ -28,30 +22,20 @@ export function catalogueProducts(catalogue: Catalogue): ProductRecord[] {
   return [...catalogue.lumo, ...catalogue.plus, ...catalogue.varlo];
 }
 
-/** Replaces each service record's product key by a copy of the catalogue's product. */
-export function linkProducts(accounts: Record<string, Account>, catalogue: Catalogue): Record<string, Account> {
-  const byKey = new Map(catalogueProducts(catalogue).map((product) => [product.keySpeed, product]));
-  for (const [number, account] of Object.entries(accounts)) {
-    for (const order of account.orders) {
-      for (const service of order.userOrder.orderProducts ?? []) {
-        const key: unknown = service.product;
-        if (typeof key !== 'string') continue;
-        const product = byKey.get(key);
-        if (!product) throw new Error(`account ${number}: no product "${key}" in the catalogue`);
-        service.product = { ...product };
-      }
-    }
-  }
-  return accounts;
+/** The accounts and lines of the customers of `users` (whose account lists it completes). */
+export function buildDemoAccounts(users: User[], catalogue: Catalogue): Pick<DemoData, 'accounts' | 'lines'> {
+  const demo = new DemoBuilder(users, catalogueProducts(catalogue));
+  buildCustomers(demo);
+  return { accounts: demo.accounts, lines: demo.lines };
 }
 
 export function loadDemoData(now = new Date()): DemoData {
   const catalogue = readJson<Catalogue>('products.json');
+  const users = readJson<User[]>('users.json');
   return resolveDates(
     {
-      users: readJson<User[]>('users.json'),
-      accounts: linkProducts(readJson<Record<string, Account>>('accounts.json'), catalogue),
-      lines: readJson<Record<string, LineProfile>>('lines.json'),
+      users,
+      ...buildDemoAccounts(users, catalogue),
       catalogue,
       coverage: readJson<CoverageArea[]>('coverage.json'),
       places: readJson<Place[]>('places.json'),

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { addDays, isoDate, isoDateTime } from '../dates';
-import { linkProducts, loadDemoData } from '../demoData';
+import { loadDemoData } from '../demoData';
 import { SimState, type Account, type User } from '../state';
 
 let state: SimState;
@@ -245,12 +245,5 @@ describe('reset and the demo data', () => {
       assert.deepEqual(record.product, product);
       assert.notEqual(record.product, product);
     }
-  });
-
-  test('a product key missing from the catalogue stops the loading with the account named', () => {
-    const data = loadDemoData();
-    const raw = JSON.parse(JSON.stringify(data.accounts['1000001']));
-    raw.orders[0].userOrder.orderProducts[0].product = 'LUMO99';
-    assert.throws(() => linkProducts({ '1000001': raw }, data.catalogue), /1000001.*LUMO99/);
   });
 });
