@@ -140,3 +140,28 @@ test.describe('home after failures', () => {
     });
   }
 });
+
+test.describe('the card menu stays on the screen', () => {
+  test('near the bottom edge the "···" menu opens upwards, inside the window', async ({ page }) => {
+    await signIn(page);
+    await overlayGone(page);
+    const card = serviceCard(page, '1000002');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const dots = card.getByRole('button', { name: 'Más opciones' });
+    // Scroll the list until the button sits at the window's bottom edge.
+    await dots.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    const button = (await dots.boundingBox())!;
+    const { height } = page.viewportSize()!;
+    expect(button.y + button.height).toBeGreaterThan(height - 120);
+    await dots.click();
+    const items = page.getByRole('menuitem');
+    await expect(items).toHaveCount(2);
+    for (const item of await items.all()) {
+      const box = (await item.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      expect(box.y + box.height).toBeLessThanOrEqual(button.y + 1);
+    }
+    await page.screenshot({ path: 'e2e/.artifacts/card-menu-upwards.png' });
+  });
+});
