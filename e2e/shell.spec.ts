@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMERS, DEMO_PASSWORD, expect, test } from './fixtures';
-import { drawerToggle, overlayGone, signInButton, submitCredentials, titleBar } from './account-steps';
+import {
+  chooseInDrawer,
+  drawerToggle,
+  emailField,
+  overlayGone,
+  signInButton,
+  submitCredentials,
+  titleBar,
+} from './account-steps';
 
 const DEMO = { email: CUSTOMERS.main.email, password: DEMO_PASSWORD };
 
@@ -121,5 +129,71 @@ test.describe('web views', () => {
     await sim.setFault('/webApps/recupera', 'drop', { times: 2 });
     await openRecovery(page);
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
+  });
+});
+
+test.describe('browser history', () => {
+  test('Back goes to the previous screen and stays in the app, on both sides', async ({ page, baseURL }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+    await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
+    await page.goBack();
+    await expect(signInButton(page)).toBeVisible();
+
+    await submitCredentials(page, DEMO.email, DEMO.password);
+    await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    await overlayGone(page);
+    await chooseInDrawer(page, 'Perfil');
+    await expect(titleBar(page, 'Perfil')).toBeVisible();
+    await page.getByRole('button', { name: /^Correo electrónico/ }).click();
+    await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+
+    await page.goBack();
+    await expect(titleBar(page, 'Perfil')).toBeVisible();
+    await expect(titleBar(page, 'Cambio de Usuario')).toHaveCount(0);
+    await page.goBack();
+    await expect(titleBar(page, 'Home')).toBeVisible();
+    await expect(drawerToggle(page)).toBeVisible();
+    expect(page.url()).toBe(`${baseURL}/`);
+    // Nothing in the address names a screen or carries a record.
+    expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(2);
+  });
+
+  test('a reload starts signed out on the sign-in screen, and Back cannot bring the account back', async ({
+    page,
+    baseURL,
+    sim,
+  }) => {
+    await page.goto('/');
+    await submitCredentials(page, DEMO.email, DEMO.password);
+    await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    await chooseInDrawer(page, 'Perfil');
+    await expect(titleBar(page, 'Perfil')).toBeVisible();
+
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(emailField(page)).toHaveValue('');
+    expect(page.url()).toBe(`${baseURL}/`);
+    const profileCalls = async () =>
+      (await sim.log()).filter((entry) => entry.path === '/lumo-api/services/profile').length;
+    const before = await profileCalls();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(titleBar(page, 'Perfil')).toHaveCount(0);
+    expect(await profileCalls()).toBe(before);
+
+    // Signing out and pressing Back shows no screen of the account either.
+    await page.goto('/');
+    await submitCredentials(page, DEMO.email, DEMO.password);
+    await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    await chooseInDrawer(page, 'Perfil');
+    await expect(titleBar(page, 'Perfil')).toBeVisible();
+    await chooseInDrawer(page, 'Cerrar Sesión');
+    await expect(signInButton(page)).toBeVisible({ timeout: 3_000 });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(signInButton(page)).toBeVisible();
+    await expect(titleBar(page, 'Perfil')).toHaveCount(0);
+    await expect(titleBar(page, 'Home')).toHaveCount(0);
   });
 });

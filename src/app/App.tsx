@@ -6,6 +6,7 @@ import { makeStore } from '../store/store';
 import { AppConsumer, AppProvider } from './AppContext';
 import { APP_FAILED_MESSAGE, ErrorBoundary } from './ErrorBoundary';
 import { setLoaderOperations } from './loaderHandle';
+import { linking } from './navigation/linking';
 import { RootFlow } from './RootFlow';
 import { globalStyles } from './styles';
 
@@ -25,7 +26,7 @@ export function Root({ appStore = store }: { appStore?: typeof store }) {
               setLoaderOperations(operations);
               return (
                 <View style={globalStyles.container}>
-                  <NavigationContainer navigationInChildEnabled>
+                  <NavigationContainer navigationInChildEnabled linking={linking}>
                     <RootFlow />
                   </NavigationContainer>
                 </View>

@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
-import { loader } from './loaderHandle';
 import { colors } from '../theme';
+import { loader } from './loaderHandle';
 
 export const LOAD_FAILED_MESSAGE = 'No fue posible cargar esta pantalla. Revisa tu conexión.';
 export const APP_FAILED_MESSAGE = 'Algo salió mal en la aplicación.';
@@ -48,5 +48,5 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: colors.textBody },
 });
