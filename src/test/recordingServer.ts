@@ -80,7 +80,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const sockets = new Set<Socket>();
   const waiters: (() => void)[] = [];
   /** Replies waiting for their scripted delay, each with its release. */
-  const heldReplies = new Set<{ response: ServerResponse; release: () => void }>();
+  const heldReplies = new Set<{ response: ServerResponse; release: () => void; cancel: () => void }>();
 
   const answer = (response: ServerResponse, reply: ScriptedReply) => {
     if ('drop' in reply) {
@@ -130,15 +130,18 @@ export async function startRecordingServer(): Promise<RecordingServer> {
             : script;
       if (reply.delayMs) {
         inFlight.replyHeld();
+        // The clock of the moment (fake or real) schedules the reply and can cancel it.
+        const clear = globalThis.clearTimeout;
         const entry = {
           response,
           release: () => {
             if (!heldReplies.delete(entry)) return;
             inFlight.replyReleased();
           },
+          cancel: () => clear(timer),
         };
         heldReplies.add(entry);
-        setTimeout(() => {
+        const timer = setTimeout(() => {
           if (!heldReplies.has(entry)) return;
           entry.release();
           answer(response, reply);
@@ -158,6 +161,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   function dropHeldReplies() {
     for (const entry of [...heldReplies]) {
       entry.release();
+      entry.cancel();
       entry.response.socket?.destroy();
     }
   }

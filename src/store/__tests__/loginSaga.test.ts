@@ -16,9 +16,13 @@ import {
 import { chatEventRequest } from '../../api/services';
 import type { ApiRequest } from '../../api/types';
 import { ordersListRequest } from '../../api/orders';
-import { eventually, refusedOrigin, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { envelopeReply } from '../../test/envelope';
+import { captureLog, type LogCapture } from '../../test/logCapture';
+import { refusedOrigin, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../test/timers';
 import { loginActions, type LoginState } from '../loginSlice';
 import { orderActions } from '../orderSlice';
+import { SIGN_IN_PAUSE_MS } from '../loginSaga';
 import { headers, headersForm } from '../requestHelpers';
 import { type AppStore } from '../store';
 import { onTestEnd } from '../../test/lifecycle';
@@ -27,29 +31,25 @@ import { settings } from '../../globals/settings';
 import { forgetSessionSecrets } from '../sessionSecrets';
 
 let server: RecordingServer;
-let logged: { at: number; text: string }[];
+let log: LogCapture;
 
 const TOKEN = 'eyJhbGciOi.session-token.sig';
 const PASSWORD = 'S3cret&=+# ñ';
-const ok = <R>(response: R, code = 'RSP_00', message = '') => ({ json: { code, message, response } });
+const ok = envelopeReply;
+/** Long enough for any reply of these tests, the sign-in pause included. */
+const settle = () => advance(1000);
 
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
 beforeEach(() => {
   forgetSessionSecrets();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logged.push({
-      at: Date.now(),
-      text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
-    });
-  });
+  log = captureLog();
 });
 
-/** When an action of this type passed the root reducer (it logs every type). */
-const dispatchedAt = (type: string) =>
-  logged.filter((entry) => entry.text === `action root reducer ${type}`).map((entry) => entry.at);
+/** When (on the fake clock) an action of this type passed the root reducer (it logs every type). */
+const dispatchedAt = (type: string) => log.dispatchedAt(type);
 
 const login = (store: AppStore): LoginState => store.getState().login;
 
@@ -57,16 +57,14 @@ describe('sign-in', () => {
   it('dispatches loginResponse 500 ms after the reply, not before', async () => {
     server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: TOKEN } });
     const store = testStore();
-    const started = Date.now();
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
-    await server.waitForRequests(1);
-    const replied = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await advance();
+    const [{ at: replied }] = server.requests;
+    await advance(SIGN_IN_PAUSE_MS - 10);
     expect(login(store).bearerToken).toBeNull();
-    await eventually(() => expect(login(store).bearerToken).toBe(TOKEN));
-    const [responseAt] = dispatchedAt('login/loginResponse');
-    expect(responseAt - replied).toBeGreaterThanOrEqual(480);
-    expect(responseAt - started).toBeLessThan(1200);
+    await advance(10);
+    expect(login(store).bearerToken).toBe(TOKEN);
+    expect(dispatchedAt('login/loginResponse')).toEqual([replied + SIGN_IN_PAUSE_MS]);
     expect(JSON.parse(server.requests[0].body)).toEqual({
       username: 'ana@kuvo.mx',
       password: PASSWORD,
@@ -103,7 +101,8 @@ describe('sign-in', () => {
     server.on('/lumo-api/login/login', { empty: true, status, headers: replyHeaders });
     const store = testStore();
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
-    await eventually(() => expect(login(store)).toMatchObject(expected));
+    await settle();
+    expect(login(store)).toMatchObject(expected);
     expect(dispatchedAt('login/loginResponse')).toHaveLength(1);
   });
 
@@ -116,7 +115,8 @@ describe('sign-in', () => {
     const store = testStore();
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
     store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
-    await eventually(() => expect(dispatchedAt('login/loginResponse')).toHaveLength(2));
+    await settle();
+    expect(dispatchedAt('login/loginResponse')).toHaveLength(2);
     // The second reply came first; the first one's response came last and holds.
     expect(login(store).bearerToken).toBe('first-token');
   });
@@ -221,7 +221,8 @@ describe('each session request: one exchange, one response', () => {
     server.on(path, ok(response));
     const store = testStore();
     store.dispatch(request(TOKEN));
-    await eventually(() => expect(read(login(store))).toEqual(expected));
+    await settle();
+    expect(read(login(store))).toEqual(expected);
     expect(server.requests).toHaveLength(1);
     const [sent] = server.requests;
     expect(sent.pathname).toBe(path);
@@ -231,7 +232,7 @@ describe('each session request: one exchange, one response', () => {
     );
     if (set === 'form') expect(sent.body).toBe('');
     expect(
-      logged.filter((entry) => /^action root reducer login\/\w+(Response|Success)$/.test(entry.text)),
+      log.entries.filter((entry) => /^action root reducer login\/\w+(Response|Success)$/.test(entry.text)),
     ).toHaveLength(1);
     // The header entry stays in the set after the run.
     expect((set === 'form' ? headersForm : headers).Authorization).toBe(TOKEN);
@@ -242,7 +243,8 @@ describe('each session request: one exchange, one response', () => {
     const store = testStore();
     const registration = { siebelAccount: '1001', telefono: '5512345678', usuario: 'a@k.mx', password: PASSWORD };
     store.dispatch(loginActions.createUserRequest(registrationRequest(registration)));
-    await eventually(() => expect(login(store).createUser?.message).toBe('Cuenta no encontrada'));
+    await settle();
+    expect(login(store).createUser?.message).toBe('Cuenta no encontrada');
     expect(server.requests[0]).toMatchObject({ method: 'POST', body: JSON.stringify(registration) });
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
@@ -258,7 +260,8 @@ describe('tokens in the shared sets', () => {
     store.dispatch(
       loginActions.sendS1EventRequest(chatEventRequest({ email: 'a@k.mx', name: 'Ana', phone: '55', userId: '7' })),
     );
-    await eventually(() => expect(login(store).s1Event).toBe(991));
+    await settle();
+    expect(login(store).s1Event).toBe(991);
     expect(headersForm.Authorization).toBeUndefined();
     // A request that writes no token sends none now.
     store.dispatch(
@@ -335,7 +338,8 @@ describe('failures become the session apiErrored', () => {
   it.each(cases)('%s', async (_name, prepare) => {
     const store = testStore();
     store.dispatch(loginActions.fetchProfile(await prepare()));
-    await eventually(() => expect(login(store).error).not.toBeNull());
+    await settle();
+    expect(login(store).error).not.toBeNull();
     expect(login(store).profile).toBeNull();
     expect(store.getState().orders.error).toBeNull();
   });
@@ -350,16 +354,19 @@ it('the log of a whole sign-in, profile and sign-out holds neither the password 
   server.on('/lumo-api/services/signout', { html: 'down', status: 503 });
   const store = testStore();
   store.dispatch(loginActions.loginRequest(signInRequest('ana@kuvo.mx', PASSWORD)));
-  await eventually(() => expect(login(store).bearerToken).toBe(TOKEN));
+  await settle();
+  expect(login(store).bearerToken).toBe(TOKEN);
   store.dispatch(loginActions.fetchProfile(profileRequest(TOKEN)));
-  await eventually(() => expect(login(store).profile).not.toBeNull());
+  await settle();
+  expect(login(store).profile).not.toBeNull();
   store.dispatch(loginActions.logoutRequest(signOutRequest(TOKEN)));
   store.dispatch(loginActions.logOut());
-  await eventually(() => expect(login(store).error).not.toBeNull());
-  const log = logged.map((entry) => entry.text).join('\n');
-  expect(log).toContain('login/loginRequest');
-  expect(log).toContain('api errored');
-  expect(log).not.toContain(TOKEN);
-  expect(log).not.toContain(PASSWORD);
-  expect(log).not.toContain(JSON.stringify(PASSWORD).slice(1, -1));
+  await settle();
+  expect(login(store).error).not.toBeNull();
+  const written = log.texts().join('\n');
+  expect(written).toContain('login/loginRequest');
+  expect(written).toContain('api errored');
+  expect(written).not.toContain(TOKEN);
+  expect(written).not.toContain(PASSWORD);
+  expect(written).not.toContain(JSON.stringify(PASSWORD).slice(1, -1));
 });

@@ -21,12 +21,11 @@ import {
 import { linkAccountRequest } from '../../api/session';
 import type { WireOrderRecord } from '../../api/types';
 import { settings } from '../../globals/settings';
-import {
-  eventually,
-  type RecordingServer,
-  recordingServerForSuite,
-  type ScriptedReply,
-} from '../../test/recordingServer';
+import { envelope, envelopeReply } from '../../test/envelope';
+import { captureLog, type LogCapture } from '../../test/logCapture';
+import { type RecordingServer, recordingServerForSuite, type ScriptedReply } from '../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../test/timers';
+import { PRODUCT_DETAILS_PAUSE_MS } from '../orderSaga';
 import { orderActions, type OrderState } from '../orderSlice';
 import { headers, headersForm, writeAuthorization } from '../requestHelpers';
 import { forgetSessionSecrets } from '../sessionSecrets';
@@ -34,11 +33,12 @@ import { type AppStore } from '../store';
 import { testStore } from '../../test/store';
 
 let server: RecordingServer;
-let logged: { at: number; text: string }[];
+let log: LogCapture;
 const TOKEN = 'order-session-token';
 const S = '/lumo-api/services';
-const envelope = <R>(response: R, code = 'RSP_00', message = '') => ({ code, message, response });
-const ok = <R>(response: R, code = 'RSP_00', message = '') => ({ json: envelope(response, code, message) });
+const ok = envelopeReply;
+/** Long enough for any exchange of these tests: two services' product details with their pauses. */
+const settle = () => advance(4 * PRODUCT_DETAILS_PAUSE_MS);
 const card = { token: 'ctok', cardType: 'VISA', expirationMonth: '01', expirationYear: '30' };
 const address = {
   city: 'CDMX',
@@ -52,20 +52,15 @@ const address = {
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
 beforeEach(() => {
   forgetSessionSecrets();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logged.push({
-      at: Date.now(),
-      text: parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
-    });
-  });
+  log = captureLog();
 });
 
 const orders = (store: AppStore): OrderState => store.getState().orders;
-const dispatchedAt = (type: string) =>
-  logged.filter((entry) => entry.text === `action root reducer ${type}`).map((entry) => entry.at);
+/** When (on the fake clock) an action of this type passed the root reducer. */
+const dispatchedAt = (type: string) => log.dispatchedAt(type);
 
 const twoServices: WireOrderRecord[] = [
   {
@@ -101,9 +96,11 @@ describe('product details, service after service', () => {
     server.on(`${S}/queries/balance/2002`, ok({ positiveBalance: 20 }));
     const store = testStore();
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
-    await eventually(() => expect(orders(store).ids).toHaveLength(2));
+    await settle();
+    expect(orders(store).ids).toHaveLength(2);
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-    await eventually(() => expect(orders(store).productDetails).not.toBeNull(), 4000);
+    await settle();
+    expect(orders(store).productDetails).not.toBeNull();
 
     const [, ...loop] = server.requests;
     expect(loop.map((request) => request.url)).toEqual([
@@ -113,12 +110,14 @@ describe('product details, service after service', () => {
       `${S}/queries/balance/2002`,
     ]);
     expect(loop.every((request) => request.method === 'GET' && request.headers.authorization === TOKEN)).toBe(true);
-    expect(loop[1].at - loop[0].at).toBeLessThan(400);
-    expect(loop[2].at - loop[1].at).toBeGreaterThanOrEqual(480);
-    expect(loop[3].at - loop[2].at).toBeLessThan(400);
-    const responses = dispatchedAt('order/fetchProductDetailsResponse');
-    expect(responses).toHaveLength(1);
-    expect(responses[0] - loop[3].at).toBeGreaterThanOrEqual(480);
+    // On the fake clock: the second GET right after the first, the pause after each service.
+    expect(loop.map((request) => request.at - loop[0].at)).toEqual([
+      0,
+      0,
+      PRODUCT_DETAILS_PAUSE_MS,
+      PRODUCT_DETAILS_PAUSE_MS,
+    ]);
+    expect(dispatchedAt('order/fetchProductDetailsResponse')).toEqual([loop[0].at + 2 * PRODUCT_DETAILS_PAUSE_MS]);
     expect(orders(store).productDetails).toEqual([
       { id: '5510', value: { status: 'Active', line: '5510', balance: { positiveBalance: 10 } } },
       { id: '5520', value: { status: 'Active', line: '5520', balance: { positiveBalance: 20 } } },
@@ -159,7 +158,8 @@ describe('product details, service after service', () => {
       const store = testStore();
       store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
       store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-      await eventually(() => expect(orders(store).error).not.toBeNull(), 4000);
+      await settle();
+      expect(orders(store).error).not.toBeNull();
       expect(server.requests).toHaveLength(sent);
       expect(orders(store).productDetails).toBeNull();
       expect(dispatchedAt('order/fetchProductDetailsResponse')).toHaveLength(0);
@@ -173,7 +173,8 @@ describe('product details, service after service', () => {
       const store = testStore();
       store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
       store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-      await eventually(() => expect(orders(store).productDetails).toHaveLength(2), 4000);
+      await settle();
+      expect(orders(store).productDetails).toHaveLength(2);
       expect(orders(store).error).toBeNull();
     });
   });
@@ -190,7 +191,8 @@ describe('product details, service after service', () => {
     const store = testStore();
     store.dispatch(orderActions.fetchOrdersResponse(envelope(twoServices)));
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-    await eventually(() => expect(orders(store).productDetails).not.toBeNull(), 4000);
+    await settle();
+    expect(orders(store).productDetails).not.toBeNull();
     expect(orders(store).productDetails).toEqual([
       { id: '5520', value: { status: 'Active', line: '5520', balance: { positiveBalance: 20 } } },
     ]);
@@ -202,7 +204,8 @@ describe('product details, service after service', () => {
   it('without services (ids null) it fails at once', async () => {
     const store = testStore();
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-    await eventually(() => expect(orders(store).error).not.toBeNull());
+    await settle();
+    expect(orders(store).error).not.toBeNull();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -214,7 +217,8 @@ describe('product details, service after service', () => {
       ),
     );
     store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-    await eventually(() => expect(orders(store).productDetails).toEqual([]));
+    await settle();
+    expect(orders(store).productDetails).toEqual([]);
   });
 });
 
@@ -405,7 +409,8 @@ describe('each orders request: its exchange and its response', () => {
     server.on(path, { json: answer });
     const store = testStore();
     store.dispatch(action());
-    await eventually(() => expect(read(orders(store))).toEqual(expected));
+    await settle();
+    expect(read(orders(store))).toEqual(expected);
     expect(server.requests).toHaveLength(1);
     const [sent] = server.requests;
     expect(sent).toMatchObject({ pathname: path, method });
@@ -415,7 +420,7 @@ describe('each orders request: its exchange and its response', () => {
     expect(sent.headers.authorization).toBe(set === 'none' || path.startsWith('/chats1') ? undefined : TOKEN);
     if (body === null) expect(sent.body).toBe('');
     else expect(sent.body).toBe(JSON.stringify(body));
-    const responses = logged.filter((entry) => /^action root reducer order\/\w+Response$/.test(entry.text));
+    const responses = log.entries.filter((entry) => /^action root reducer order\/\w+Response$/.test(entry.text));
     expect(responses).toHaveLength(1);
   });
 
@@ -433,12 +438,15 @@ describe('each orders request: its exchange and its response', () => {
       const store = testStore();
       store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
       store.dispatch(orderActions.fetchPendingOrders(pendingPurchasesRequest()));
-      await eventually(() => expect(orders(store).pendingOrdersError).not.toBeNull());
+      await settle();
+      expect(orders(store).pendingOrdersError).not.toBeNull();
       expect(orders(store).error).toBeNull();
-      await eventually(() => expect(orders(store).ids).toHaveLength(2));
+      await settle();
+      expect(orders(store).ids).toHaveLength(2);
       // What the home screen does next: the error it watches is still clear, so it asks for the details.
       store.dispatch(orderActions.fetchProductDetails(productDetailsRequest()));
-      await eventually(() => expect(orders(store).productDetails).toHaveLength(2), 4000);
+      await settle();
+      expect(orders(store).productDetails).toHaveLength(2);
       expect(orders(store)).toMatchObject({ error: null, pendingOrders: [] });
       expect(dispatchedAt('order/pendingOrdersErrored')).toHaveLength(1);
       expect(dispatchedAt('order/apiErrored')).toHaveLength(0);
@@ -454,7 +462,8 @@ describe('each orders request: its exchange and its response', () => {
     const store = testStore();
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
     store.dispatch(orderActions.fetchPendingOrders(pendingPurchasesRequest()));
-    await eventually(() => expect(orders(store).pendingOrders).toHaveLength(1));
+    await settle();
+    expect(orders(store).pendingOrders).toHaveLength(1);
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([TOKEN, TOKEN]);
   });
 
@@ -463,10 +472,12 @@ describe('each orders request: its exchange and its response', () => {
     server.on(`${S}/coverage/verify`, { json: { code: 'RSP_06', message: 'Sin productos' } });
     const store = testStore();
     store.dispatch(orderActions.fetchCoverageRequest(coverageRequest(TOKEN, 'NORMAL', 19.4, -99.1)));
-    await eventually(() => expect(orders(store).error).toBe('Sin cobertura'));
+    await settle();
+    expect(orders(store).error).toBe('Sin cobertura');
     expect(orders(store).coverage).toBeNull();
     store.dispatch(orderActions.fetchCompatibleProductsRequest(compatibleProductsRequest(TOKEN, 19.4, -99.1)));
-    await eventually(() => expect(orders(store).error).toBe('Sin productos'));
+    await settle();
+    expect(orders(store).error).toBe('Sin productos');
     expect(orders(store).compatibleProducts).toBeNull();
   });
 
@@ -478,7 +489,8 @@ describe('each orders request: its exchange and its response', () => {
     server.on(`${S}/order/get/deliveryOrdersList`, answer);
     const store = testStore();
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
-    await eventually(() => expect(orders(store).error).not.toBeNull());
+    await settle();
+    expect(orders(store).error).not.toBeNull();
     expect(orders(store).orders).toBeNull();
     expect(store.getState().login.error).toBeNull();
   });
@@ -494,7 +506,8 @@ describe('header sets of the other web services', () => {
     const store = testStore();
     const payer = { firstName: 'Ana', lastName: 'Ruiz', phone: '55', email: 'a@k.mx', product: 'Lumo 10' };
     store.dispatch(orderActions.getMercadoPagoUrl(mercadoPagoLinkRequest('1001', 349, payer)));
-    await eventually(() => expect(orders(store).mercadoPagoUrl?.response?.initPoint).toBe('https://mp.example/p'));
+    await settle();
+    expect(orders(store).mercadoPagoUrl?.response?.initPoint).toBe('https://mp.example/p');
     const [sent] = server.requests;
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers).toMatchObject({ channel: 'MOBILE_MC', platform: 'LUMO', oferta: 'LUMO' });
@@ -508,7 +521,8 @@ describe('header sets of the other web services', () => {
     writeAuthorization(headers, 'earlier-token');
     const store = testStore();
     store.dispatch(orderActions.fetchVerifyPayment(verifyPaymentRequest('1001', 'REF-9')));
-    await eventually(() => expect(orders(store).verifyPayment).toEqual({ kuvoErrorCode: '000', kuvoError: '' }));
+    await settle();
+    expect(orders(store).verifyPayment).toEqual({ kuvoErrorCode: '000', kuvoError: '' });
     store.dispatch(
       orderActions.sendUpdateAddressRequest(
         addressUpdateRequest(TOKEN, {
@@ -522,7 +536,8 @@ describe('header sets of the other web services', () => {
       ),
     );
     store.dispatch(orderActions.fetchOrders(ordersListRequest(TOKEN, '7')));
-    await eventually(() => expect(orders(store)).toMatchObject({ changeAddress: envelope(null), orders: [] }));
+    await settle();
+    expect(orders(store)).toMatchObject({ changeAddress: envelope(null), orders: [] });
     const [verification] = server.to('/kuvouxp-web-oc/v1/api/verfiPago');
     const [update] = server.to(`${S}/serviceAddress/update`);
     const [list] = server.to(`${S}/order/get/deliveryOrdersList`);

@@ -19,8 +19,11 @@ import {
   installRealFetch,
   type RecordingServer,
 } from '../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../test/timers';
 
 let server: RecordingServer;
+// The replies' delays and the time limit run on the fake clock (src/test/timers.ts).
+fakeTimersForSuite();
 const ENVELOPE = { code: 'RSP_00', message: 'ok', response: { a: 1 } };
 
 beforeAll(async () => {
@@ -165,7 +168,9 @@ describe('the shared header sets', () => {
     const first = sendingSecureRequest({ url: `${server.origin}/s` });
     writeAuthorization(headersForm, 'second');
     const second = sendingSecureRequest({ url: `${server.origin}/s` });
+    await advance(50);
     await Promise.all([first, second]);
+    server.on('/s', { json: ENVELOPE });
     // Two connections: the requests may arrive in either order.
     expect(server.requests.map((request) => request.headers.authorization).sort()).toEqual(['first', 'second']);
     expect(headersForm.Authorization).toBe('second');
@@ -214,9 +219,15 @@ describe('the time limit of every exchange', () => {
   it.each(cases)('%s gives up after the limit, failing like a dropped connection', async (_name, run) => {
     server.on('/slow', { json: ENVELOPE, delayMs: 3000 });
     server.on('/dropped', { drop: true });
-    const started = Date.now();
-    const timedOut = await run(`${server.origin}/slow`).catch((failure: unknown) => failure);
-    expect(Date.now() - started).toBeLessThan(1500);
+    let settled = false;
+    const outcome = run(`${server.origin}/slow`)
+      .catch((failure: unknown) => failure)
+      .finally(() => (settled = true));
+    await advance(LIMIT_MS - 10);
+    expect(settled).toBe(false);
+    await advance(10);
+    expect(settled).toBe(true);
+    const timedOut = await outcome;
     const dropped = await run(`${server.origin}/dropped`).catch((failure: unknown) => failure);
     expect(timedOut).toBeInstanceOf(TypeError);
     expect(dropped).toBeInstanceOf(TypeError);
@@ -227,7 +238,9 @@ describe('the time limit of every exchange', () => {
     server.on('/quick', { json: ENVELOPE, delayMs: 100 });
     // Three replies in a row take longer than the limit together, not each.
     for (let round = 0; round < 3; round += 1) {
-      await expect(sendingSecureRequest({ url: `${server.origin}/quick` })).resolves.toEqual(ENVELOPE);
+      const reply = sendingSecureRequest({ url: `${server.origin}/quick` });
+      await advance(100);
+      await expect(reply).resolves.toEqual(ENVELOPE);
     }
   });
 

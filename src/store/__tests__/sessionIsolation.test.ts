@@ -4,7 +4,10 @@
  */
 import { ordersListRequest } from '../../api/orders';
 import { profileRequest, signInRequest, signOutRequest } from '../../api/session';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { envelopeReply } from '../../test/envelope';
+import { type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../test/timers';
+import { SIGN_IN_PAUSE_MS } from '../loginSaga';
 import { initialLoginState, loginActions } from '../loginSlice';
 import { orderActions } from '../orderSlice';
 import { forgetSessionSecrets } from '../sessionSecrets';
@@ -17,7 +20,7 @@ const B = 'token-of-beto';
 /** Longer than B's sign-in (its response comes 500 ms after the reply). */
 const SLOW_MS = 900;
 
-const ok = <R>(response: R, code = 'RSP_00') => ({ json: { code, message: '', response } });
+const ok = <R>(response: R, code = 'RSP_00') => envelopeReply(response, code);
 const profileOf = (name: string, userId: string) => ({
   name,
   fatherSurname: 'López',
@@ -42,26 +45,12 @@ recordingServerForSuite((started) => {
   server = started;
 });
 
-/** The replies to each path, each settled once the app's side has read it whole, plus a turn of the loop. */
-let replies: Map<string, Promise<unknown>[]>;
-const replied = (pathname: string) => Promise.allSettled(replies.get(pathname) ?? []);
-let realFetch: typeof globalThis.fetch;
+fakeTimersForSuite();
 beforeEach(() => {
   forgetSessionSecrets();
-  replies = new Map();
-  realFetch = globalThis.fetch;
-  globalThis.fetch = ((input: string, init?: RequestInit) => {
-    const reply = realFetch(input, init);
-    const pathname = new URL(input).pathname;
-    const read = reply.then((response) => response.clone().arrayBuffer());
-    const settled = read.finally(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    replies.set(pathname, [...(replies.get(pathname) ?? []), settled]);
-    return reply;
-  }) as typeof globalThis.fetch;
 });
-afterEach(() => {
-  globalThis.fetch = realFetch;
-});
+/** Lets A's slow replies arrive and be handled (on the fake clock). */
+const slowRepliesIn = () => advance(SLOW_MS);
 
 function scriptSession() {
   server.on('/lumo-api/login/login', { empty: true, headers: { Authorization: B } });
@@ -80,9 +69,11 @@ function signOut(store: AppStore) {
 
 async function signInAsB(store: AppStore) {
   store.dispatch(loginActions.loginRequest(signInRequest('beto@k.mx', 'Beto2025!')));
-  await eventually(() => expect(store.getState().login.bearerToken).toBe(B));
+  await advance(SIGN_IN_PAUSE_MS);
+  expect(store.getState().login.bearerToken).toBe(B);
   store.dispatch(loginActions.fetchProfile(profileRequest(B)));
-  await eventually(() => expect(store.getState().login.profile?.name).toBe('Beto'));
+  await advance();
+  expect(store.getState().login.profile?.name).toBe('Beto');
 }
 
 const signedInAsA = () =>
@@ -112,7 +103,7 @@ describe("A's slow replies after A signed out and B signed in", () => {
     ask(store);
     signOut(store);
     await signInAsB(store);
-    await replied(path);
+    await slowRepliesIn();
 
     const { login, orders } = store.getState();
     expect(login).toMatchObject({ bearerToken: B, profile: { name: 'Beto', userId: '8' }, error: null });
@@ -125,7 +116,7 @@ describe("A's slow replies after A signed out and B signed in", () => {
     const store = signedInAsA();
     signOut(store);
     await signInAsB(store);
-    await replied(`${S}/signout`);
+    await slowRepliesIn();
 
     expect(server.to(`${S}/signout`).map((request) => request.headers.authorization)).toEqual([A]);
     expect(store.getState().login).toMatchObject({ bearerToken: B, profile: { name: 'Beto' }, error: null });
@@ -137,7 +128,7 @@ describe("A's slow replies after A signed out and B signed in", () => {
     const store = signedInAsA();
     signOut(store);
     await signInAsB(store);
-    await replied(`${S}/signout`);
+    await slowRepliesIn();
 
     expect(store.getState().login).toMatchObject({ bearerToken: B, error: null });
   });
@@ -148,7 +139,8 @@ describe('a sign-out reply before anyone signs in again', () => {
     server.on(`${S}/signout`, { html: '<html>503</html>', status: 503 });
     const store = signedInAsA();
     signOut(store);
-    await eventually(() => expect(store.getState().login.error).not.toBeNull());
+    await advance(SLOW_MS);
+    expect(store.getState().login.error).not.toBeNull();
     expect(store.getState().login.bearerToken).toBeNull();
   });
 
@@ -156,6 +148,7 @@ describe('a sign-out reply before anyone signs in again', () => {
     server.on(`${S}/signout`, ok(null, 'RSP_SIGNOUT_00'));
     const store = signedInAsA();
     store.dispatch(loginActions.logoutRequest(signOutRequest(A)));
-    await eventually(() => expect(store.getState().login).toMatchObject({ bearerToken: null, profile: null }));
+    await advance(SLOW_MS);
+    expect(store.getState().login).toMatchObject({ bearerToken: null, profile: null });
   });
 });
