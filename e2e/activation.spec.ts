@@ -129,6 +129,30 @@ test.describe('modem activation', () => {
   });
 });
 
+test.describe('the activation screens’ own code', () => {
+  test('a manual-activation chunk that does not arrive shows "Reintentar", which loads it', async ({ page }) => {
+    let blocked = true;
+    let requests = 0;
+    await page.route('**/_expo/static/js/web/ManualActivationScreen-*.js', async (route) => {
+      requests += 1;
+      if (blocked) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await openHome(page, CUSTOMERS.activation);
+    await productsShown(page);
+    await serviceCard(page, PENDING_ACCOUNT).getByRole('button', { name: 'Activar', exact: true }).click();
+    await button(page, 'Ingresar código').click();
+    await expect(page.getByText('No fue posible cargar esta pantalla. Revisa tu conexión.')).toBeVisible();
+    await expect(titleBar(page, 'Activación Manual')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(requests).toBe(1);
+    blocked = false;
+    await button(page, 'Reintentar').click();
+    await expect(imeiField(page)).toBeVisible();
+    expect(requests).toBe(2);
+  });
+});
+
 test.describe('reactivation', () => {
   test('a suspended Lumo service: the reply’s text, then home reloads every service', async ({ page, sim }) => {
     await openHome(page, CUSTOMERS.suspended);

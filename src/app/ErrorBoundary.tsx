@@ -12,6 +12,8 @@ interface Props {
   children: ReactNode;
   /** What the customer reads in place of the part that failed. */
   message?: string;
+  /** Runs on "Reintentar" before the part is drawn again (for instance to fetch its code anew). */
+  onRetry?: () => void;
 }
 
 /**
@@ -33,7 +35,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     loader.hideLoader();
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
 
   override render() {
     if (!this.state.failed) return this.props.children;
