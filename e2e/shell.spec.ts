@@ -12,6 +12,10 @@ import {
 
 const DEMO = { email: CUSTOMERS.main.email, password: DEMO_PASSWORD };
 
+/** Lets the app draw what a history step changed. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const opacityOf = (page: Page) => overlay(page).evaluate((element) => Number(getComputedStyle(element).opacity));
 
@@ -54,7 +58,6 @@ test.describe('application shell', () => {
       await submitCredentials(page, DEMO.email, DEMO.password);
       await expect(overlay(page)).toBeVisible();
       expect(await opacityOf(page)).toBeCloseTo(0.7, 2);
-      await page.screenshot({ path: 'e2e/.artifacts/overlay-reduced-motion.png' });
       await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
     });
   });
@@ -97,22 +100,34 @@ test.describe('web views', () => {
     await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
   };
 
-  test('a framed page cannot replace the app, by script or by link', async ({ page, baseURL }) => {
-    // A hostile stand-in for the recovery page.
+  test('a framed page cannot replace the app, by link or by script', async ({ page, baseURL }) => {
+    // A hostile stand-in for the recovery page: a link to the top window, and a button whose
+    // script sends the top window away and then tells the app it tried.
+    const away = `${baseURL}/__sim/health`;
     await page.route('**/webApps/recupera*', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><a id="out" href="${baseURL}/__sim/health" target="_top">Salir</a>
-<script>setTimeout(() => { try { top.location.href = '${baseURL}/__sim/health'; } catch (e) {} }, 300);</script>`,
+        body: `<!doctype html><a href="${away}" target="_top">Salir</a>
+<button onclick="try { top.location.href = '${away}'; } catch (e) {} parent.postMessage('tried', '*');">Huir</button>`,
       }),
     );
     await openRecovery(page);
-    const frame = page.locator('iframe').last();
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
-    await page.frameLocator('iframe').last().locator('#out').click();
-    await page.waitForTimeout(800);
-    expect(page.url()).toBe(`${baseURL}/`);
+    await expect(page.locator('iframe').last()).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms',
+    );
+    const tried = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          window.addEventListener('message', (event) => event.data === 'tried' && resolve()),
+        ),
+    );
+    const framed = page.frameLocator('iframe').last();
+    await framed.getByRole('link', { name: 'Salir' }).click();
+    await framed.getByRole('button', { name: 'Huir' }).click();
+    await tried;
     await expect(titleBar(page, 'Olvidaste Contraseña')).toBeVisible();
+    expect(page.url()).toBe(`${baseURL}/`);
   });
 
   test('a page that fails shows the general error with "Reintentar", which loads it', async ({ page, sim }) => {
@@ -120,7 +135,6 @@ test.describe('web views', () => {
     await openRecovery(page);
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.artifacts/web-view-failed.png' });
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.frameLocator('iframe').last().getByText('Recupera tu contraseña')).toBeVisible();
   });
@@ -178,7 +192,7 @@ test.describe('browser history', () => {
       (await sim.log()).filter((entry) => entry.path === '/lumo-api/services/profile').length;
     const before = await profileCalls();
     await page.goBack();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await expect(titleBar(page, 'Perfil')).toHaveCount(0);
     expect(await profileCalls()).toBe(before);
 
@@ -191,7 +205,7 @@ test.describe('browser history', () => {
     await chooseInDrawer(page, 'Cerrar Sesión');
     await expect(signInButton(page)).toBeVisible({ timeout: 3_000 });
     await page.goBack();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await expect(signInButton(page)).toBeVisible();
     await expect(titleBar(page, 'Perfil')).toHaveCount(0);
     await expect(titleBar(page, 'Home')).toHaveCount(0);
