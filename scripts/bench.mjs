@@ -427,7 +427,7 @@ function reportSizes() {
       `  signed-in chunk  ${kib(size.signedIn.gzip).padStart(10)}   ${budget(size.signedIn.gzip, SIGNED_IN_BUDGET_KIB)}   ${size.signedIn.name}`,
     );
   for (const chunk of size.app.chunks) {
-    if (chunk === size.app.entry || chunk.name === size.signedIn?.name) continue;
+    if (size.app.entry.parts.includes(chunk) || chunk === size.signedIn) continue;
     console.log(`  lazy chunk       ${kib(chunk.gzip).padStart(10)}   ${chunk.name}`);
   }
   const hermesRatio = ratio(size.hermes.app, size.hermes.framework);

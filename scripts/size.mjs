@@ -19,8 +19,15 @@ export function measure(distDir = 'dist') {
     .filter((name) => name.endsWith('.js'))
     .map((name) => ({ name, gzip: gzipSync(readFileSync(join(dir, name)), { level: 9 }).length }));
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const entry = chunks.find((chunk) => html.includes(chunk.name));
-  if (!entry) throw new Error('the entry chunk is not named in index.html');
+  // The page loads every script it names (the runtime, the shared modules and the entry
+  // itself) before the sign-in form works: together they are the entry chunk.
+  const parts = chunks.filter((chunk) => html.includes(chunk.name));
+  if (parts.length === 0) throw new Error('the entry chunk is not named in index.html');
+  const entry = {
+    name: parts.map((chunk) => chunk.name).join(' + '),
+    gzip: parts.reduce((sum, chunk) => sum + chunk.gzip, 0),
+    parts,
+  };
   const signedIn = chunks.find((chunk) => SIGNED_IN_CHUNK.test(chunk.name));
   if (!signedIn) throw new Error('no signed-in chunk (SignedInStack-*.js) in the export');
   const total = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
@@ -32,7 +39,7 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (!process.argv.includes('--no-build')) execSync('npm run build:web', { stdio: 'inherit' });
   const { entry, signedIn, chunks, total } = measure();
-  const kind = (chunk) => (chunk === entry ? 'entry    ' : chunk === signedIn ? 'signed-in' : 'chunk    ');
+  const kind = (chunk) => (entry.parts.includes(chunk) ? 'entry    ' : chunk === signedIn ? 'signed-in' : 'chunk    ');
   for (const chunk of chunks) console.log(`${kind(chunk)}  ${kib(chunk.gzip).padStart(10)}  ${chunk.name}`);
   console.log(`entry chunk: ${kib(entry.gzip)} gzip (budget ${ENTRY_BUDGET_KIB} KiB)`);
   console.log(`signed-in chunk: ${kib(signedIn.gzip)} gzip (budget ${SIGNED_IN_BUDGET_KIB} KiB)`);
