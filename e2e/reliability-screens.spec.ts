@@ -76,33 +76,41 @@ test.describe('one send per form, from the keyboard too', () => {
 });
 
 test.describe('leaving a screen while its request runs', () => {
-  test('back from the e-mail change takes the overlay along, and the late refusal never shows', async ({
-    page,
-    sim,
-  }) => {
-    await openChange(page);
-    await sim.setFault(CHANGE, 'delay', { delayMs: 3_000, times: 1 });
-    await newEmail(page).fill('ana.nueva@kuvo.mx');
-    await newPassword(page).fill('Otra2025!x');
-    await update(page).click();
-    await expect(overlay(page)).toHaveCount(1);
+  const ways = {
     // The overlay takes the pointer; the keyboard still reaches the back control, as the phone's back key would.
-    await backControl(page).focus();
-    await page.keyboard.press('Enter');
-    await expect(titleBar(page, 'Perfil')).toBeVisible();
-    await overlayGone(page);
+    'the back control, from the keyboard': async (page: Page) => {
+      await backControl(page).focus();
+      await page.keyboard.press('Enter');
+    },
+    "the browser's Back": (page: Page) => page.goBack().then(() => undefined),
+  };
+  for (const [way, leave] of Object.entries(ways)) {
+    test(`leaving the e-mail change by ${way} takes the overlay along; the late refusal never shows`, async ({
+      page,
+      sim,
+    }) => {
+      await openChange(page);
+      await sim.setFault(CHANGE, 'delay', { delayMs: 3_000, times: 1 });
+      await newEmail(page).fill('ana.nueva@kuvo.mx');
+      await newPassword(page).fill('Otra2025!x');
+      await update(page).click();
+      await expect(overlay(page)).toHaveCount(1);
+      await leave(page);
+      await expect(titleBar(page, 'Perfil')).toBeVisible();
+      await overlayGone(page);
 
-    // The refused change lands while the customer is elsewhere.
-    await expect
-      .poll(async () => (await sim.log(CHANGE)).map((entry) => entry.status), { timeout: 10_000 })
-      .toEqual([200]);
-    await page.getByRole('button', { name: /^Correo electrónico/ }).click();
-    await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
-    await expect(newEmail(page)).toHaveValue('');
-    await page.waitForTimeout(1_000);
-    await expect(page.getByText('La contraseña no es correcta.', { exact: true })).toHaveCount(0);
-    await expect(overlay(page)).toHaveCount(0);
-  });
+      // The refused change lands while the customer is elsewhere.
+      await expect
+        .poll(async () => (await sim.log(CHANGE)).map((entry) => entry.status), { timeout: 10_000 })
+        .toEqual([200]);
+      await page.getByRole('button', { name: /^Correo electrónico/ }).click();
+      await expect(titleBar(page, 'Cambio de Usuario')).toBeVisible();
+      await expect(newEmail(page)).toHaveValue('');
+      await expect(update(page)).toBeVisible();
+      await expect(page.getByText('La contraseña no es correcta.', { exact: true })).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('home after failures', () => {
