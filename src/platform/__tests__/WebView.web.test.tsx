@@ -1,11 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FRAME_SANDBOX, WebView, pageAnswers } from '../WebView.web';
 import { type RecordingServer, recordingServerForSuite, refusedOrigin } from '../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../test/timers';
 
 let server: RecordingServer;
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
 
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
 const frames = () => screen.UNSAFE_queryAllByType('iframe' as never);
@@ -25,7 +27,8 @@ describe('browser web view', () => {
   it('shows the general error for a page that fails, and "Reintentar" asks for it again', async () => {
     server.on('/falla', { html: '<h1>Error interno</h1>', status: 500 }, { html: '<h1>Ya</h1>', status: 200 });
     render(<WebView uri={`${server.origin}/falla`} />);
-    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+    await advance();
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
     expect(frames()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await waitForFrame();
@@ -43,8 +46,13 @@ describe('browser web view', () => {
   ])('the page check reads %s', async (_name, reply, timeoutMs, answers) => {
     const address = reply ? `${server.origin}/revisa` : `${await refusedOrigin()}/revisa`;
     if (reply) server.on('/revisa', reply);
-    expect(await pageAnswers(address, timeoutMs)).toBe(answers);
+    const answer = pageAnswers(address, timeoutMs);
+    await advance(timeoutMs);
+    expect(await answer).toBe(answers);
   });
 });
 
-const waitForFrame = () => waitFor(() => expect(frames()).toHaveLength(1));
+const waitForFrame = async () => {
+  await advance();
+  expect(frames()).toHaveLength(1);
+};

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn } from '../../../test/signedInHarness';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../../test/timers';
 import { loader } from '../../../app/loaderHandle';
 import type { ManualActivationParams } from '../../../app/navigation/types';
 import type { ProductDetails } from '../../../api/types';
@@ -22,6 +23,9 @@ let server: RecordingServer;
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
+/** Long enough for a screen to slide in, a reply and its dialog. */
+const SCREEN_MS = 1000;
 
 const PATH = '/lumo-api/services/activate';
 const IMEI = '356938035643809';
@@ -31,13 +35,14 @@ async function open(route: 'Activación Manual' | 'Estado de escaneo', params: P
   const harness = renderSignedIn();
   const all: ManualActivationParams = { product, manual: route === 'Activación Manual', ...params };
   act(() => harness.navigation.navigate(route as 'Activación Manual', all));
-  await screen.findByText('Activación Lumo 20 Megas');
+  await advance(SCREEN_MS);
+  expect(screen.getByText('Activación Lumo 20 Megas')).toBeTruthy();
   return harness;
 }
 const imeiField = () => screen.getByPlaceholderText('Ingresa tu código IMEI');
 const tickTerms = () => fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto' }));
 const activate = () => fireEvent.press(screen.getByRole('button', { name: 'Activar' }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const settle = () => advance(200);
 
 describe('manual activation', () => {
   it.each([
@@ -76,7 +81,8 @@ describe('manual activation', () => {
     activate();
     activate();
     activate();
-    expect(await screen.findByText('¡Gracias!')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('¡Gracias!')).toBeTruthy();
     expect(screen.getByText('Estamos activando tu Lumo 20 Megas, esto puede tardar unos minutos.')).toBeTruthy();
     const calls = server.to(PATH);
     expect(calls).toHaveLength(1);
@@ -88,7 +94,8 @@ describe('manual activation', () => {
     // The stored success stays while the thanks are shown.
     expect(store.getState().orders.activationProduct?.code).toBe('RSP_00');
     fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
-    expect(await screen.findByText('home screen')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('home screen')).toBeTruthy();
     expect(stackRoutes()).toEqual(['DrawerNavigator']);
     expect(store.getState().orders.activationProduct).toBeNull();
   });
@@ -104,14 +111,16 @@ describe('manual activation', () => {
     fireEvent.changeText(imeiField(), IMEI);
     tickTerms();
     activate();
-    expect(await screen.findByText('Error en la activación.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Error en la activación.')).toBeTruthy();
     expect(hide).toHaveBeenCalled();
     expect(store.getState().orders.activationProduct).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(screen.queryByText('Error en la activación.')).toBeNull();
     expect(imeiField().props.value).toBe(IMEI);
     activate();
-    expect(await screen.findByText('¡Gracias!')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('¡Gracias!')).toBeTruthy();
     expect(server.to(PATH)).toHaveLength(2);
     hide.mockRestore();
   });
@@ -125,7 +134,8 @@ describe('manual activation', () => {
     fireEvent.changeText(imeiField(), IMEI);
     tickTerms();
     activate();
-    expect(await screen.findByText('Ocurrio un error, por favor intente más tarde.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Ocurrio un error, por favor intente más tarde.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Activación Manual']);
     expect(imeiField().props.value).toBe(IMEI);
@@ -160,7 +170,8 @@ describe('a scanned code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     tickTerms();
     activate();
-    expect(await screen.findByText('¡Gracias!')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('¡Gracias!')).toBeTruthy();
     expect(server.to(PATH)[0].url).toBe(`${PATH}?imei=${IMEI}&numeroCuenta=1300001`);
   });
 
@@ -171,7 +182,8 @@ describe('a scanned code', () => {
       expect(screen.getByText('No se encontró QR ó el QR no es válido.')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Activar' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Ingresar código' }));
-      expect(await screen.findByPlaceholderText('Ingresa tu código IMEI')).toBeTruthy();
+      await advance(SCREEN_MS);
+      expect(screen.getByPlaceholderText('Ingresa tu código IMEI')).toBeTruthy();
       expect(stackRoutes()).toEqual(['DrawerNavigator', 'Estado de escaneo', 'Activación Manual']);
     },
   );
@@ -185,11 +197,13 @@ describe('leaving the screen', () => {
     tickTerms();
     activate();
     act(() => navigation.goBack());
-    await eventually(() => expect(server.to(PATH)).toHaveLength(1));
+    await advance();
+    expect(server.to(PATH)).toHaveLength(1);
     await settle();
     await settle();
     act(() => navigation.navigate('Activación Manual', { product, manual: true }));
-    expect(await screen.findByPlaceholderText('Ingresa tu código IMEI')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByPlaceholderText('Ingresa tu código IMEI')).toBeTruthy();
     await settle();
     expect(screen.queryByText('¡Gracias!')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Activación Manual');

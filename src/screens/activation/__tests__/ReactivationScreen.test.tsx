@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn } from '../../../test/signedInHarness';
-import { eventually, type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
+import { advance, fakeTimersForSuite } from '../../../test/timers';
 import type { ServiceRecord } from '../../../api/types';
 import { initialOrderState } from '../../../store/orderSlice';
 
@@ -15,6 +16,9 @@ let server: RecordingServer;
 recordingServerForSuite((started) => {
   server = started;
 });
+fakeTimersForSuite();
+/** Long enough for a screen to slide in, a reply and its dialog. */
+const SCREEN_MS = 1000;
 
 const PATH = '/lumo-api/services/reactivation';
 const service = { msisdn: '5510000001', siebelAccount: '1100001' } as ServiceRecord;
@@ -22,7 +26,8 @@ const service = { msisdn: '5510000001', siebelAccount: '1100001' } as ServiceRec
 async function openReactivation() {
   const harness = renderSignedIn();
   act(() => harness.navigation.navigate('Reactivación', { status: 'Suspendido', product: service }));
-  await screen.findByText('Estatus de servicio: Suspendido');
+  await advance(SCREEN_MS);
+  expect(screen.getByText('Estatus de servicio: Suspendido')).toBeTruthy();
   return harness;
 }
 const reactivate = () => fireEvent.press(screen.getByRole('button', { name: 'Reactivar ahora' }));
@@ -37,16 +42,19 @@ describe('reactivation', () => {
       store.dispatch({ type: 'order/fetchOrdersResponse', payload: { code: 'RSP_00', message: '', response: [] } });
     });
     reactivate();
-    expect(await screen.findByText('Tu servicio ha sido reactivado.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Tu servicio ha sido reactivado.')).toBeTruthy();
     const [call] = server.to(PATH);
     expect(call.method).toBe('POST');
     expect(call.headers.authorization).toBe('tok-1');
     expect(JSON.parse(call.body)).toEqual({ msisdn: '5510000001', siebelAccount: '1100001' });
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByText('home screen')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('home screen')).toBeTruthy();
     expect(stackRoutes()).toEqual(['DrawerNavigator']);
     expect(store.getState().orders.orders).toBe(initialOrderState.orders);
-    await eventually(() => expect(store.getState().login.reactivate).toBeNull());
+    await advance();
+    expect(store.getState().login.reactivate).toBeNull();
   });
 
   it('a refusal shows the reply’s text; "Aceptar" stays, and a new tap sends again', async () => {
@@ -59,13 +67,15 @@ describe('reactivation', () => {
     });
     const { stackRoutes, store } = await openReactivation();
     reactivate();
-    expect(await screen.findByText('El servicio no se encuentra suspendido.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('El servicio no se encuentra suspendido.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByText('El servicio no se encuentra suspendido.')).toBeNull();
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Reactivación']);
     expect(store.getState().login.reactivate?.code).toBe('RSP_REA_02');
     reactivate();
-    expect(await screen.findByText('El servicio no se encuentra suspendido.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('El servicio no se encuentra suspendido.')).toBeTruthy();
     expect(server.to(PATH)).toHaveLength(2);
   });
 
@@ -76,7 +86,8 @@ describe('reactivation', () => {
     server.on(PATH, reply);
     const { stackRoutes } = await openReactivation();
     reactivate();
-    expect(await screen.findByText('Ocurrio un error, por favor intente más tarde.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Ocurrio un error, por favor intente más tarde.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(stackRoutes()).toEqual(['DrawerNavigator', 'Reactivación']);
   });
@@ -86,7 +97,8 @@ describe('reactivation', () => {
     await openReactivation();
     reactivate();
     reactivate();
-    expect(await screen.findByText('Listo.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Listo.')).toBeTruthy();
     expect(server.to(PATH)).toHaveLength(1);
   });
 
@@ -94,12 +106,15 @@ describe('reactivation', () => {
     server.on(PATH, { json: { code: 'RSP_REA_01', message: 'x', response: 'No encontramos el servicio indicado.' } });
     const { navigation, store } = await openReactivation();
     reactivate();
-    await screen.findByText('No encontramos el servicio indicado.');
+    await advance(SCREEN_MS);
+    expect(screen.getByText('No encontramos el servicio indicado.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     act(() => navigation.goBack());
-    await eventually(() => expect(store.getState().login.reactivate).toBeNull());
+    await advance();
+    expect(store.getState().login.reactivate).toBeNull();
     act(() => navigation.navigate('Reactivación', { status: 'Suspendido', product: service }));
-    await screen.findByText('Estatus de servicio: Suspendido');
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Estatus de servicio: Suspendido')).toBeTruthy();
     expect(screen.queryByText('No encontramos el servicio indicado.')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn } from '../../../test/signedInHarness';
+import { advance, fakeTimersForSuite } from '../../../test/timers';
 import type { ProductDetails } from '../../../api/types';
 import type { CodeCameraProps, CodeDetection } from '../../../platform/Camera';
 
@@ -32,6 +33,10 @@ jest.mock('../../../platform/Camera', () => ({
   },
 }));
 
+fakeTimersForSuite();
+/** Long enough for a screen to slide in. */
+const SCREEN_MS = 1000;
+
 const IMEI = '356938035643809';
 const product: ProductDetails = { siebelAccount: '1300001', primaryPlanDescription: 'Lumo 20 Megas', balance: null };
 
@@ -59,7 +64,8 @@ async function openScanner() {
 }
 
 async function cameraShown() {
-  await screen.findByTestId('camera');
+  await advance(SCREEN_MS);
+  expect(screen.getByTestId('camera')).toBeTruthy();
   const area = screen.getByTestId('qr-scanner');
   act(() => {
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 1000 } } });
@@ -107,7 +113,8 @@ describe('the QR scanner', () => {
     frame(inside(IMEI));
     expect(navigation.getCurrentRoute()?.name).toBe('Estado de escaneo');
     expect(navigation.getCurrentRoute()?.params).toEqual({ code: IMEI, product, manual: false });
-    expect(await screen.findByText('Código QR escaneado')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Código QR escaneado')).toBeTruthy();
   });
 
   it('with two codes inside takes the one listed last', async () => {
@@ -115,14 +122,16 @@ describe('the QR scanner', () => {
     await cameraShown();
     frame(inside('111111111111111'), square(320, 270, 'https://kuvo.mx'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ code: 'https://kuvo.mx' });
-    expect(await screen.findByText('No se encontró QR ó el QR no es válido.')).toBeTruthy();
+    await advance(SCREEN_MS);
+    expect(screen.getByText('No se encontró QR ó el QR no es válido.')).toBeTruthy();
   });
 
   it('pauses while another screen is on top, ignores its frames, and resumes with no code held', async () => {
     const { navigation } = await openScanner();
     await cameraShown();
     frame(inside(IMEI));
-    await screen.findByText('Código QR escaneado');
+    await advance(SCREEN_MS);
+    expect(screen.getByText('Código QR escaneado')).toBeTruthy();
     expect(camera.props!.active).toBe(false);
     frame(inside('222222222222222'));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
@@ -131,7 +140,7 @@ describe('the QR scanner', () => {
       'Estado de escaneo',
     ]);
     act(() => navigation.goBack());
-    await act(async () => undefined);
+    await advance(SCREEN_MS);
     expect(camera.props!.active).toBe(true);
     frame();
     expect(navigation.getCurrentRoute()?.name).toBe('Activación QR');
@@ -141,7 +150,8 @@ describe('the QR scanner', () => {
 
   it('accepts nothing before the frame format is known', async () => {
     const { navigation } = await openScanner();
-    await screen.findByTestId('camera');
+    await advance(SCREEN_MS);
+    expect(screen.getByTestId('camera')).toBeTruthy();
     fireEvent(screen.getByTestId('qr-scanner'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 1000 } },
     });
