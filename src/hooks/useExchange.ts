@@ -26,6 +26,7 @@ import { useStore } from 'react-redux';
 import { loader } from '../app/loaderHandle';
 import { GENERAL_ERROR_MESSAGE } from '../globals/constants';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectBearerToken } from '../store/loginSlice';
 import type { AppStore, RootState } from '../store/store';
 
 /** A message for the screen's information dialog; `onClose` runs when it is confirmed. */
@@ -106,10 +107,10 @@ function discardWhenSettled<Reply>(
   reset: () => UnknownAction,
   sent: Sent,
 ) {
-  const session = store.getState().login.bearerToken;
+  const session = selectBearerToken(store.getState());
   const unsubscribe = store.subscribe(() => {
     const state = store.getState();
-    if (state.login.bearerToken !== session) {
+    if (selectBearerToken(state) !== session) {
       unsubscribe();
       return;
     }
