@@ -33,6 +33,8 @@ async function controlsOn(page: Page, screen: string): Promise<Control[]> {
       '[role=switch]',
       '[role=tab]',
       '[role=radio]',
+      // Anything else the keyboard can reach is a control too (and one without a role is a fault).
+      '[tabindex]:not([tabindex="-1"])',
     ].join(',');
     const implicitRole = (element: Element): string => {
       const tag = element.tagName.toLowerCase();

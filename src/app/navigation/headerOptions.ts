@@ -12,6 +12,7 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTintColor: colors.white,
   headerTitleStyle: { color: colors.white, ...typeface('bold') },
   headerBackTitle: 'Atrás',
+  headerBackTitleStyle: typeface(),
   headerBackAccessibilityLabel: 'Regresar',
   headerLeft: backButton,
 };
