@@ -18,6 +18,7 @@ import type { ApiRequest } from '../types';
 import { settings } from '../../globals/settings';
 import { sendingSecureRequest } from '../../store/requestHelpers';
 import { startRecordingServer, installRealFetch, pointSettingsAt } from '../../test/recordingServer';
+import { envelopeReply } from '../../test/envelope';
 
 const S = `${settings.apiBase}/lumo-api/services`;
 const T = 'tok.en';
@@ -137,7 +138,7 @@ describe('session and account requests', () => {
     const server = await startRecordingServer();
     try {
       pointSettingsAt(server.origin);
-      server.on('/lumo-api/services/cambiarUsuario', { json: { code: 'RSP_00', message: '', response: '' } });
+      server.on('/lumo-api/services/cambiarUsuario', envelopeReply(''));
       const email = 'josé & ana=1+2 #x@k.mx';
       const password = 'p%20 ñ?&=';
       await sendingSecureRequest(changeEmailRequest(T, email, password));

@@ -4,6 +4,7 @@ import { orderActions } from '../../store/orderSlice';
 import { type RecordingServer, recordingServerForSuite } from '../../test/recordingServer';
 import { demoProfile, renderSignedIn } from '../../test/signedInHarness';
 import { advance, fakeTimersForSuite } from '../../test/timers';
+import { envelope, envelopeReply } from '../../test/envelope';
 
 // The e-mail change is the screen under test; home only has to be there.
 jest.mock('../../screens/home/HomeScreen', () => ({
@@ -20,7 +21,7 @@ recordingServerForSuite((started) => {
 fakeTimersForSuite();
 
 const PATH = '/lumo-api/services/cambiarUsuario';
-const refusal = (text: string) => ({ json: { code: 'RSP_USR_01', message: '', response: text } });
+const refusal = (text: string) => envelopeReply(text, 'RSP_USR_01');
 
 async function openChange(harness: ReturnType<typeof renderSignedIn>) {
   act(() => harness.navigation.navigate('Cambio de Usuario'));
@@ -46,7 +47,7 @@ describe('useExchange on a screen that leaves', () => {
       harness.store.dispatch(loginActions.logOut());
       harness.store.dispatch(orderActions.logOut());
       harness.store.dispatch(loginActions.loginResponse({ authorization: 'tok-2' }));
-      harness.store.dispatch(loginActions.fetchProfileSuccess({ code: 'RSP_00', message: '', response: demoProfile }));
+      harness.store.dispatch(loginActions.fetchProfileSuccess(envelope(demoProfile)));
     });
     await advance(2_500);
     expect(screen.queryByText('Respuesta de la sesión anterior.')).toBeNull();

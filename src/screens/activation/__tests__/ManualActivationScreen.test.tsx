@@ -5,6 +5,7 @@ import { advance, fakeTimersForSuite } from '../../../test/timers';
 import { loader } from '../../../app/loaderHandle';
 import type { ManualActivationParams } from '../../../app/navigation/types';
 import type { ProductDetails } from '../../../api/types';
+import { envelopeReply } from '../../../test/envelope';
 
 jest.mock('../../home/HomeScreen', () => ({
   HomeScreen: () => {
@@ -74,7 +75,7 @@ describe('manual activation', () => {
   });
 
   it('sends one activation however often "Activar" is pressed, then thanks; "Ir al inicio" goes home', async () => {
-    server.on(PATH, { json: { code: 'RSP_00', message: 'Activación exitosa', response: 'ok' }, delayMs: 150 });
+    server.on(PATH, envelopeReply('ok', 'RSP_00', 'Activación exitosa', { delayMs: 150 }));
     const { store, stackRoutes } = await open('Activación Manual');
     fireEvent.changeText(imeiField(), IMEI);
     tickTerms();
@@ -103,8 +104,8 @@ describe('manual activation', () => {
   it('a refusal: "Error en la activación." with "Reintentar", the reply cleared, and a new try sends again', async () => {
     server.on(
       PATH,
-      { json: { code: 'RSP_ACT_02', message: 'El IMEI no corresponde a un equipo kuvo.', response: null } },
-      { json: { code: 'RSP_00', message: 'Activación exitosa', response: 'ok' } },
+      envelopeReply(null, 'RSP_ACT_02', 'El IMEI no corresponde a un equipo kuvo.'),
+      envelopeReply('ok', 'RSP_00', 'Activación exitosa'),
     );
     const hide = jest.spyOn(loader, 'hideLoader');
     const { store } = await open('Activación Manual');
@@ -160,7 +161,7 @@ describe('manual activation', () => {
 
 describe('a scanned code', () => {
   it('of 15 digits: the success banner with the code, the terms and "Activar"', async () => {
-    server.on(PATH, { json: { code: 'RSP_00', message: 'ok', response: 'ok' } });
+    server.on(PATH, envelopeReply('ok', 'RSP_00', 'ok'));
     await open('Estado de escaneo', { code: IMEI });
     expect(screen.getByText('Código QR escaneado')).toBeTruthy();
     expect(screen.getByText(IMEI)).toBeTruthy();
@@ -191,7 +192,7 @@ describe('a scanned code', () => {
 
 describe('leaving the screen', () => {
   it('forgets a reply that arrives after it left, so the next visit starts clean', async () => {
-    server.on(PATH, { json: { code: 'RSP_00', message: 'ok', response: 'ok' }, delayMs: 300 });
+    server.on(PATH, envelopeReply('ok', 'RSP_00', 'ok', { delayMs: 300 }));
     const { navigation } = await open('Activación Manual');
     fireEvent.changeText(imeiField(), IMEI);
     tickTerms();

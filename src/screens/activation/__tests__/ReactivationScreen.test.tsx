@@ -4,6 +4,7 @@ import { type RecordingServer, recordingServerForSuite } from '../../../test/rec
 import { advance, fakeTimersForSuite } from '../../../test/timers';
 import type { ServiceRecord } from '../../../api/types';
 import { initialOrderState } from '../../../store/orderSlice';
+import { envelope, envelopeReply } from '../../../test/envelope';
 
 jest.mock('../../home/HomeScreen', () => ({
   HomeScreen: () => {
@@ -39,7 +40,7 @@ describe('reactivation', () => {
     });
     const { store, stackRoutes } = await openReactivation();
     act(() => {
-      store.dispatch({ type: 'order/fetchOrdersResponse', payload: { code: 'RSP_00', message: '', response: [] } });
+      store.dispatch({ type: 'order/fetchOrdersResponse', payload: envelope([]) });
     });
     reactivate();
     await advance(SCREEN_MS);
@@ -81,7 +82,7 @@ describe('reactivation', () => {
 
   it.each([
     ['a dropped connection', { drop: true } as const],
-    ['a refusal without a text', { json: { code: 'RSP_500', message: 'Error', response: null }, status: 500 }],
+    ['a refusal without a text', envelopeReply(null, 'RSP_500', 'Error', { status: 500 })],
   ])('%s: the general error; "Aceptar" stays', async (_what, reply) => {
     server.on(PATH, reply);
     const { stackRoutes } = await openReactivation();
@@ -93,7 +94,7 @@ describe('reactivation', () => {
   });
 
   it('sends once while its request is on its way', async () => {
-    server.on(PATH, { json: { code: 'RSP_00', message: 'ok', response: 'Listo.' }, delayMs: 150 });
+    server.on(PATH, envelopeReply('Listo.', 'RSP_00', 'ok', { delayMs: 150 }));
     await openReactivation();
     reactivate();
     reactivate();
@@ -103,7 +104,7 @@ describe('reactivation', () => {
   });
 
   it('leaving clears the stored reply; opening again shows no dialog', async () => {
-    server.on(PATH, { json: { code: 'RSP_REA_01', message: 'x', response: 'No encontramos el servicio indicado.' } });
+    server.on(PATH, envelopeReply('No encontramos el servicio indicado.', 'RSP_REA_01', 'x'));
     const { navigation, store } = await openReactivation();
     reactivate();
     await advance(SCREEN_MS);

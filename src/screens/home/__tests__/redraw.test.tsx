@@ -4,6 +4,7 @@ import { orderActions } from '../../../store/orderSlice';
 import { HomeScreen } from '../HomeScreen';
 import { details, entry, order, service, signedIn } from '../test-support/fixtures';
 import { renderScreen } from '../test-support/harness';
+import { envelope } from '../../../test/envelope';
 
 // A pass-through spy: every draw of a service card asks whether its service is Varlo.
 jest.mock('../../../globals/rules', () => {
@@ -27,7 +28,7 @@ it('redraws a service card only when its own inputs change', () => {
   expect(screen.getAllByText('kuvo lumo de Ana')).toHaveLength(2);
 
   isVarlo.mockClear();
-  act(() => store.dispatch(orderActions.fetchPendingOrdersResponse({ code: 'RSP_00', message: '', response: [] })));
+  act(() => store.dispatch(orderActions.fetchPendingOrdersResponse(envelope([]))));
   expect(drawsOf('7001') + drawsOf('7002')).toBe(0);
 
   const [kept] = store.getState().orders.productDetails ?? [];
