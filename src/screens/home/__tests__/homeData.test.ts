@@ -8,6 +8,7 @@ import {
   showsProducts,
 } from '../homeData';
 import { details, entry, order, service } from '../test-support/fixtures';
+import { captureLog } from '../../../test/logCapture';
 
 describe('pairing service records with details and orders', () => {
   it('pairs the record at position i with the order at position i and with the details of its line', () => {
@@ -59,15 +60,14 @@ describe('pairing service records with details and orders', () => {
   });
 
   it('gives no card to a record without details (or without a line) and writes the diagnostic line', () => {
-    const log = jest.spyOn(console, 'log');
-    log.mockClear();
+    const log = captureLog();
     const withLine = service('3001');
     const otherLine = service('3002');
     const noLine = service('3003', { msisdn: undefined });
     const built = buildServiceRecords([order(1, [withLine]), order(1, [otherLine]), order(1, [noLine])]);
     const cards = serviceCards(built.orders, built.details, [entry(withLine)]);
     expect(cards.map((card) => card.product.siebelAccount)).toEqual(['3001']);
-    expect(log.mock.calls.filter(([text]) => text === MISSING_DETAILS_LOG)).toHaveLength(2);
+    expect(log.texts().filter((text) => text === MISSING_DETAILS_LOG)).toHaveLength(2);
   });
 });
 
