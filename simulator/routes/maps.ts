@@ -42,6 +42,7 @@ function requireKey(key: string): void {
 
 export function registerMaps(app: FastifyInstance, state: SimState): void {
   const addresses = () => state.data.addresses;
+  registerPlaces(app, state);
 
   endpoint(
     app,
@@ -72,39 +73,6 @@ export function registerMaps(app: FastifyInstance, state: SimState): void {
         results: found.map(({ address, index }) => result(address, index)),
         status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
       };
-    },
-  );
-
-  endpoint(
-    app,
-    state,
-    '/maps/api/place/nearbysearch/json',
-    {
-      method: 'GET',
-      headers: 'any',
-      auth: 'ignored',
-      query: ['type', 'keyword', 'location', 'radius', 'key'],
-      body: 'none',
-    },
-    ({ query }) => {
-      requireKey(query.key);
-      if (query.type !== 'bank' && query.type !== 'store') throw new WireFault('type debe ser "bank" o "store"');
-      const centre = parseLatLng(query.location);
-      if (!centre) throw new WireFault(`location debe ser "latitud,longitud" (llegó "${query.location}")`);
-      if (query.radius !== '5000') throw new WireFault('radius debe ser 5000');
-      const radius = Number(query.radius);
-      const results = state.data.places
-        .filter((place) => place.type === query.type && place.chain === query.keyword)
-        .filter((place) => distanceMetres(centre, { latitude: place.lat, longitude: place.lng }) <= radius)
-        .map((place, index) => ({
-          business_status: 'OPERATIONAL',
-          geometry: { location: { lat: place.lat, lng: place.lng } },
-          name: place.name,
-          place_id: `sim-branch-${query.type}-${index + 1}`,
-          types: [query.type, 'point_of_interest', 'establishment'],
-          vicinity: place.vicinity,
-        }));
-      return { html_attributions: [], results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     },
   );
 
@@ -152,6 +120,42 @@ export function registerMaps(app: FastifyInstance, state: SimState): void {
         result: { ...result(address, Number(match?.[1])), name: address.formatted_address.split(', ')[0] },
         status: 'OK',
       };
+    },
+  );
+}
+
+/** Places Nearby Search: the bank and store branches where a customer pays in cash. */
+function registerPlaces(app: FastifyInstance, state: SimState): void {
+  endpoint(
+    app,
+    state,
+    '/maps/api/place/nearbysearch/json',
+    {
+      method: 'GET',
+      headers: 'any',
+      auth: 'ignored',
+      query: ['type', 'keyword', 'location', 'radius', 'key'],
+      body: 'none',
+    },
+    ({ query }) => {
+      requireKey(query.key);
+      if (query.type !== 'bank' && query.type !== 'store') throw new WireFault('type debe ser "bank" o "store"');
+      const centre = parseLatLng(query.location);
+      if (!centre) throw new WireFault(`location debe ser "latitud,longitud" (llegó "${query.location}")`);
+      if (query.radius !== '5000') throw new WireFault('radius debe ser 5000');
+      const radius = Number(query.radius);
+      const results = state.data.places
+        .filter((place) => place.type === query.type && place.chain === query.keyword)
+        .filter((place) => distanceMetres(centre, { latitude: place.lat, longitude: place.lng }) <= radius)
+        .map((place, index) => ({
+          business_status: 'OPERATIONAL',
+          geometry: { location: { lat: place.lat, lng: place.lng } },
+          name: place.name,
+          place_id: `sim-branch-${query.type}-${index + 1}`,
+          types: [query.type, 'point_of_interest', 'establishment'],
+          vicinity: place.vicinity,
+        }));
+      return { html_attributions: [], results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     },
   );
 }
