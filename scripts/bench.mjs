@@ -157,6 +157,18 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // The moment the e-mail field exists: it takes the focus (as from a tap) and the
+  // benchmark, when it listens, presses a key at once.
+  const seek = new MutationObserver(() => {
+    const field = document.querySelector('input[placeholder="Correo"]');
+    if (field === null) return;
+    seek.disconnect();
+    bench.fieldAt = performance.now();
+    if (typeof window.__benchFieldReady !== 'function') return;
+    field.focus();
+    window.__benchFieldReady();
+  });
+  seek.observe(document, { childList: true, subtree: true });
   // The first key that lands in the e-mail field: the frame after its input event
   // in which the field holds the typed text.
   document.addEventListener(
@@ -213,15 +225,15 @@ const blockingBefore = (longTasks, until) =>
 async function firstKey(browser, origin) {
   const { context, page } = await newPage(browser, { slowdown: CPU_SLOWDOWN });
   try {
+    // The key goes in as soon as the field exists, with no wait for animations: the
+    // browser holds it until the page can take it.
+    await page.exposeBinding('__benchFieldReady', () => {
+      page.keyboard.press('a').catch(() => undefined);
+    });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const field = page.locator('input[placeholder="Correo"]');
-    await field.waitFor({ state: 'attached', timeout: 90_000 });
-    // No wait for animations: the key goes in as soon as the field exists.
-    await field.evaluate((element) => element.focus());
-    await page.keyboard.press('a');
-    await page.waitForFunction(() => window.__bench.keyAt !== undefined, null, { timeout: 60_000 });
-    const { keyAt, longTasks } = await page.evaluate(() => window.__bench);
-    return { key: keyAt, blocking: blockingBefore(longTasks, keyAt) };
+    await page.waitForFunction(() => window.__bench.keyAt !== undefined, null, { timeout: 90_000 });
+    const { keyAt, fieldAt, longTasks } = await page.evaluate(() => window.__bench);
+    return { key: keyAt, field: fieldAt, blocking: blockingBefore(longTasks, keyAt) };
   } finally {
     await context.close();
   }
@@ -369,10 +381,11 @@ async function reportKey(browser, app, reference) {
   const row = (label, name, goal) => {
     const [a, b] = [figure('app', name), figure('reference', name)];
     console.log(
-      `  ${label.padEnd(32)}${ms(a).padStart(9)}${ms(b).padStart(12)}${ratio(a, b).toFixed(2).padStart(8)}   ${atMost(ratio(a, b), goal)}`,
+      `  ${label.padEnd(32)}${ms(a).padStart(9)}${ms(b).padStart(12)}${ratio(a, b).toFixed(2).padStart(8)}   ${goal ? atMost(ratio(a, b), goal) : ''}`.trimEnd(),
     );
   };
-  row('a typed key lands in "Correo"', 'key', GOALS.keyRatio);
+  row('the field "Correo" exists', 'field');
+  row('a typed key lands in it', 'key', GOALS.keyRatio);
   row('blocking time until then', 'blocking', GOALS.blockingRatio);
   for (const side of ['app', 'reference'])
     console.log(
