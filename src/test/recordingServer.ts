@@ -210,23 +210,6 @@ export async function refusedOrigin(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-/**
- * Polls until `check` passes, in real time and short steps, for tests on real
- * timers; under fake timers use `advance` (src/test/timers.ts).
- */
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  const STEP_MS = 10;
-  for (let waited = 0; ; waited += STEP_MS) {
-    try {
-      check();
-      return;
-    } catch (failure) {
-      if (waited > timeoutMs) throw failure;
-      await new Promise((resolve) => realTimeout(resolve, STEP_MS));
-    }
-  }
-}
-
 const SERVICE_BASES = ['apiBase', 'brandSiteBase', 'paymentVerifyBase', 'mapsBase'] as const;
 
 /**
