@@ -5,6 +5,7 @@ import {
   drawerToggle,
   emailField,
   overlayGone,
+  passwordField,
   signInButton,
   submitCredentials,
   titleBar,
@@ -46,6 +47,19 @@ test.describe('application shell', () => {
     await expect(drawerToggle(page)).toBeVisible();
     expect(requests).toBe(failed + 1);
     await expect(retry).toHaveCount(0);
+  });
+
+  test('a signed-in chunk that failed once is fetched again: the sign-in goes on to Home', async ({ page, sim }) => {
+    const chunk = '/_expo/static/js/web/SignedInStack-*.js';
+    await sim.setFault(chunk, 'html500', { times: 1 });
+    await page.goto('/');
+    // The first key fetches the chunk ahead of time, and that fetch fails.
+    await emailField(page).fill(DEMO.email);
+    await expect.poll(async () => (await sim.log()).filter((entry) => entry.fault).length).toBe(1);
+    await passwordField(page).fill(DEMO.password);
+    await signInButton(page).click();
+    await expect(titleBar(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
   });
 
   test.describe('under reduced motion', () => {
@@ -140,7 +154,7 @@ test.describe('web views', () => {
   });
 
   test('a page whose connection is closed shows the general error', async ({ page, sim }) => {
-    await sim.setFault('/webApps/recupera', 'drop', { times: 2 });
+    await sim.setFault('/webApps/recupera', 'drop');
     await openRecovery(page);
     await expect(page.getByText('Ocurrio un error, por favor intente más tarde.')).toBeVisible();
   });

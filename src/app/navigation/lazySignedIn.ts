@@ -18,7 +18,8 @@ let loaded: Module | null = null;
 let lazyStack: LazyExoticComponent<ComponentType> | null = null;
 
 export function preloadSignedIn(): Promise<Module> {
-  pending ??= importSignedInStack().then(
+  if (pending) return pending;
+  const loading = importSignedInStack().then(
     (module) => {
       loaded = module;
       return module;
@@ -28,7 +29,10 @@ export function preloadSignedIn(): Promise<Module> {
       throw error;
     },
   );
-  return pending;
+  // A preload that fails is no error of its own (the next attempt fetches again): callers may drop it.
+  loading.catch(() => undefined);
+  pending = loading;
+  return loading;
 }
 
 /** The signed-in module once its chunk is in, so it can be drawn without suspending. */
