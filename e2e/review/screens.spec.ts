@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CUSTOMERS, DEMO_PASSWORD, expect, test } from '../fixtures';
 import {
+  backControl,
   chooseInDrawer,
   drawerEntry,
   drawerToggle,
@@ -53,6 +54,7 @@ test.describe('sign-in and account screenshots', () => {
     await page.getByRole('button', { name: 'Aviso de Privacidad' }).click();
     await expect(page.locator('iframe').last()).toBeVisible();
     await shoot(page, 'legal-document');
+    await backControl(page).click();
     await chooseInDrawer(page, 'Perfil');
     await expect(page.getByText(CUSTOMERS.main.fullName)).toBeVisible();
     await shoot(page, 'profile', 3000);
