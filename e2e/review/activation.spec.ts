@@ -27,6 +27,7 @@ test.describe('activation screenshots', () => {
     await button(page, 'Activar').click();
     await shoot(page, 'activation-manual-both-messages', 800);
     await button(page, 'Entendido').click();
+    await expect(page.getByText('Debes aceptar los términos de la activación.')).toHaveCount(0);
     await page.getByPlaceholder('Ingresa tu código IMEI').fill('000938035643809');
     await page.getByRole('checkbox', { name: 'Acepto' }).click();
     await button(page, 'Activar').click();
@@ -34,6 +35,7 @@ test.describe('activation screenshots', () => {
     await overlayGone(page);
     await shoot(page, 'activation-refused', 800);
     await button(page, 'Reintentar').click();
+    await expect(page.getByText('Error en la activación.')).toHaveCount(0);
     await page.getByPlaceholder('Ingresa tu código IMEI').fill('356938035643809');
     await button(page, 'Activar').click();
     await expect(page.getByText('¡Gracias!')).toBeVisible();
