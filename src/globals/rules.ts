@@ -536,7 +536,7 @@ export function mapAddressItem(components: readonly AddressComponent[] | null | 
 // ---------------------------------------------------------------------------
 // Totals of a paid change (the address-change fee is 100 pesos)
 
-const CHANGE_FEE = 100;
+export const CHANGE_FEE = 100;
 
 function rechargeDiscountOf(record: Lenient<ServiceRecord> | null | undefined): number {
   const value = asNumber(record?.discounts?.rechargeDiscount);

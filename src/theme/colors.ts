@@ -125,6 +125,14 @@ export const colors = {
   loaderTeal: '#00a89e',
   loaderYellow: '#f7c600',
 
+  // Speed and package choices, the order summary
+  /** Border and radio mark of the chosen speed or package. */
+  optionMarked: '#fcd116',
+  /** Border and radio mark of the other choices. */
+  optionIdle: '#d3d3d3',
+  /** The "Pagar con saldo" box when checked. */
+  balanceCheck: '#32d3c9',
+
   // The QR scanner
   /** The dimming layer around the viewfinder (drawn at half opacity) and the camera's ground. */
   scannerDim: '#000000',
