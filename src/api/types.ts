@@ -148,6 +148,17 @@ export type WireOrderRecord = Omit<OrderRecord, 'userOrder'> & {
   userOrder: Omit<UserOrder, 'orderProducts'> & { orderProducts?: WireServiceRecord[] | null };
 };
 
+/** One payment of a service's history. */
+export interface Payment {
+  /** Date of the payment. */
+  efectiveDate?: string;
+  /** Pesos paid. */
+  amount?: number | string;
+  /** Payment-method code ("10011" cash, "10003" credit card…). */
+  payType?: string;
+  [key: string]: unknown;
+}
+
 /** A pending recharge of a line. */
 export interface PlanEntry {
   dataPlan: string;
@@ -199,6 +210,13 @@ export interface PendingPurchase {
   amount: number;
   deliveryAddress: string;
 }
+
+/** A purchase just ordered, as the purchase confirmation reads it. */
+export type OrderedPurchase = Pick<ServiceRecord, 'product'> & {
+  productValue?: string;
+  orderResponse?: { estimatedDeliveryDate?: string | null } | null;
+  user?: { name?: string | null } | null;
+};
 
 /** The card-payment reply, with the account it was for. */
 export type PaymentReply = ApiEnvelope & { account: string };

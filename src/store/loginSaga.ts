@@ -1,9 +1,9 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { call, cancel, delay, fork, put, take, takeEvery } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { describeFailure, type ApiEnvelope, type ApiRequest, type CardToken } from '../api/types';
-import { exchange, rowOf, type Exchange } from './exchange';
-import { loginActions, type WebPayPlusPage } from './loginSlice';
+import { describeFailure, type ApiEnvelope, type ApiRequest, type CardToken, type Payment } from '../api/types';
+import { exchange, exchangeWith, rowOf, type Exchange } from './exchange';
+import { loginActions, type PaymentHistoryReply, type WebPayPlusPage } from './loginSlice';
 import {
   headers,
   headersForm,
@@ -18,6 +18,13 @@ import {
 export const SIGN_IN_PAUSE_MS = 500;
 
 const a = loginActions;
+
+/** The last segment of an address's path, decoded ("…/paymentsvsrecharges/1000001" gives "1000001"). */
+function lastPathSegment(url: ApiRequest['url']): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const segment = url.split(/[?#]/)[0].split('/').pop();
+  return segment === undefined || segment === '' ? undefined : decodeURIComponent(segment);
+}
 const tokenInto = (set: HeaderSet) => (request: ApiRequest) => writeAuthorization(set, request.token);
 
 /** What the session worker does for each request action of a session (signing out is apart, below). */
@@ -43,10 +50,15 @@ const ROWS = {
     helper: sendingData,
     response: a.fetchTokensResponse,
   }),
-  [a.fetchPaymentHistoryRequest.type]: exchange<ApiEnvelope<{ listPayments: unknown[] } | null>>({
+  // The reply names no account: the one at the end of the path is added to it.
+  [a.fetchPaymentHistoryRequest.type]: exchangeWith<
+    ApiEnvelope<{ listPayments: Payment[] } | null>,
+    PaymentHistoryReply
+  >({
     prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
     response: a.fetchPaymentHistoryResponse,
+    payloadOf: (reply, request) => ({ ...reply, account: lastPathSegment(request.url) }),
   }),
   [a.fetchAddressHistoryRequest.type]: exchange<ApiEnvelope<unknown[] | null>>({
     prepare: tokenInto(headersForm),

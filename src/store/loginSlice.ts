@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { RESPONSE_SUCCESS, RESPONSE_SUCCESS_RECURRENT } from '../globals/constants';
 import { FullName } from '../globals/rules';
-import type { ApiEnvelope, ApiFailure, ApiRequest, CardToken, Profile } from '../api/types';
+import type { ApiEnvelope, ApiFailure, ApiRequest, CardToken, Payment, Profile } from '../api/types';
 
 export const REJECTED_SIGN_IN_MESSAGE = 'Credenciales no válidas.';
 const SIGNOUT_SUCCESS = 'RSP_SIGNOUT_00';
@@ -18,7 +18,9 @@ export interface LoginState {
   s1Event: string | number | null;
   payProcessing: Record<string, unknown>;
   tokens: CardToken[] | null;
-  payHistory: unknown[] | null;
+  payHistory: Payment[] | null;
+  /** The account whose payments `payHistory` holds. */
+  payHistoryAccount: string | null;
   addressHistory: unknown[] | null;
   deleteSuccess: boolean | null;
   recurrentSuccess: boolean | null;
@@ -42,6 +44,7 @@ export const initialLoginState: LoginState = {
   payProcessing: {},
   tokens: null,
   payHistory: null,
+  payHistoryAccount: null,
   addressHistory: null,
   deleteSuccess: null,
   recurrentSuccess: null,
@@ -53,6 +56,9 @@ export const initialLoginState: LoginState = {
   changeUser: null,
   error: null,
 };
+
+/** The payment history reply, with the account it was asked for. */
+export type PaymentHistoryReply = ApiEnvelope<{ listPayments: Payment[] } | null> & { account?: string };
 
 type Request = PayloadAction<ApiRequest>;
 type Envelope<R = unknown> = PayloadAction<ApiEnvelope<R>>;
@@ -133,14 +139,15 @@ const loginSlice = createSlice({
         return year !== null && year >= currentYear;
       });
     },
-    fetchPaymentHistoryResponse(state, action: Envelope<{ listPayments: unknown[] } | null>) {
-      const { response } = action.payload;
+    fetchPaymentHistoryResponse(state, action: PayloadAction<PaymentHistoryReply>) {
+      const { response, account } = action.payload;
       if (response === null || response === undefined) {
         state.payHistory = [];
-        return;
+      } else {
+        if (!Array.isArray(response.listPayments)) throw new TypeError('payment history without listPayments');
+        state.payHistory = [...response.listPayments].reverse();
       }
-      if (!Array.isArray(response.listPayments)) throw new TypeError('payment history without listPayments');
-      state.payHistory = [...response.listPayments].reverse();
+      state.payHistoryAccount = account ?? null;
     },
     fetchAddressHistoryResponse(state, action: Envelope<unknown[] | null>) {
       const { response } = action.payload;
@@ -222,3 +229,5 @@ export const selectLoginMessage = (state: WithLogin) => state.login.message;
 export const selectLoginError = (state: WithLogin) => state.login.error;
 export const selectChangeUser = (state: WithLogin) => state.login.changeUser;
 export const selectReactivate = (state: WithLogin) => state.login.reactivate;
+export const selectPayHistory = (state: WithLogin) => state.login.payHistory;
+export const selectPayHistoryAccount = (state: WithLogin) => state.login.payHistoryAccount;

@@ -67,6 +67,11 @@ export const colors = {
   /** The drawer's inactive entries. */
   drawerLabel: '#d3d3d3',
 
+  /** The framed light grey box of the cash ticket's code. */
+  codeBox: '#f1f2f4',
+  /** The rounded boxes of the payment places and of the branches over the map. */
+  placeBox: '#eeeff1',
+
   // Texts
   /** Headings of dialogs and the button label. */
   ink: '#1f2427',

@@ -16,6 +16,8 @@ import { LegalListScreen } from '../../screens/account/LegalListScreen';
 import { PasswordChangeScreen } from '../../screens/account/PasswordChangeScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
 import { UserChangeScreen } from '../../screens/account/UserChangeScreen';
+import { PaymentHistoryScreen } from '../../screens/payments/PaymentHistoryScreen';
+import { PendingRechargesScreen } from '../../screens/payments/PendingRechargesScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -76,7 +78,7 @@ export function SignedInStack() {
       <Stack.Screen name="Estado de escaneo" component={ScanResultScreen} />
       <Stack.Screen name="Estado de Activación" component={ActivationStatusScreen} options={hidden} />
       <Stack.Screen name="Historial de Cambio de Domicilio" component={ComingSoonScreen} />
-      <Stack.Screen name="Historial de Pagos" component={ComingSoonScreen} />
+      <Stack.Screen name="Historial de Pagos" component={PaymentHistoryScreen} />
       <Stack.Screen name="Legales" component={DocumentViewerScreen} />
       <Stack.Screen name="Mapa" component={ComingSoonScreen} />
       <Stack.Screen
@@ -87,7 +89,7 @@ export function SignedInStack() {
       <Stack.Screen name="Preguntas Frecuentes" component={ComingSoonScreen} />
       <Stack.Screen name="Proceso Exitoso" component={ComingSoonScreen} options={hidden} />
       <Stack.Screen name="Reactivación" component={ReactivationScreen} />
-      <Stack.Screen name="Recargas Pendientes" component={ComingSoonScreen} />
+      <Stack.Screen name="Recargas Pendientes" component={PendingRechargesScreen} />
       <Stack.Screen name="Renovar" component={ComingSoonScreen} options={{ title: 'Renovar' }} />
       <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />
       <Stack.Screen name="Ticket Pendiente" component={ComingSoonScreen} />

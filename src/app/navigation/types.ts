@@ -5,6 +5,7 @@ import type {
   ApiEnvelope,
   CardToken,
   OrderRecord,
+  OrderedPurchase,
   PendingPurchase,
   ProductDetails,
   ProductRecord,
@@ -110,7 +111,7 @@ export type SignedInParamList = {
     status: StatusResult;
     productDetails: DetailsParam;
   };
-  'Compra exitosa': { pendingProduct: PendingPurchase; address: string };
+  'Compra exitosa': { pendingProduct: OrderedPurchase; address: string };
   Chat: undefined;
   'Detalle de la Orden': { order: OrderRecord };
   'Lugares de Pago': undefined;

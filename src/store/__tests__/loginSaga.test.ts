@@ -158,8 +158,8 @@ describe('each session request: one exchange, one response', () => {
       '/lumo-api/services/queries/paymentsvsrecharges/1001',
       'form',
       { listPayments: [{ amount: 1 }, { amount: 2 }] },
-      (state) => state.payHistory,
-      [{ amount: 2 }, { amount: 1 }],
+      (state) => [state.payHistoryAccount, state.payHistory],
+      ['1001', [{ amount: 2 }, { amount: 1 }]],
     ],
     [
       'address history',

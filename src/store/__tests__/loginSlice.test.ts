@@ -71,8 +71,13 @@ describe('session responses', () => {
     ],
     [
       'a payment history is reversed',
-      loginActions.fetchPaymentHistoryResponse(envelope('RSP_00', { listPayments: [1, 2, 3] })),
-      { payHistory: [3, 2, 1] },
+      loginActions.fetchPaymentHistoryResponse({
+        code: 'RSP_00',
+        message: '',
+        response: { listPayments: [{ amount: 1 }, { amount: 2 }, { amount: 3 }] },
+        account: '1001',
+      }),
+      { payHistory: [{ amount: 3 }, { amount: 2 }, { amount: 1 }], payHistoryAccount: '1001' },
     ],
     [
       'a payment history with a null response is empty',
