@@ -60,8 +60,14 @@ test.describe('modem activation', () => {
     await controlsFitSettled(page);
 
     await imeiField(page).fill(IMEI.slice(0, 14));
-    await terms(page).click();
+    // From the field the keyboard reaches the terms box next, and Space ticks it.
+    await imeiField(page).focus();
+    await page.keyboard.press('Tab');
+    await expect(terms(page)).toBeFocused();
+    await page.keyboard.press('Space');
     await expect(terms(page)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'términos y condiciones')).toBeFocused();
     await button(page, 'Activar').click();
     await expect(page.getByText('Verifica el IMEI ingresado.', { exact: true })).toBeVisible();
     await expect(page.getByText('Debes aceptar los términos de la activación.')).toHaveCount(0);
@@ -178,7 +184,7 @@ test.describe('reactivation', () => {
     await expect(serviceCard(page, SUSPENDED_LUMO).getByText('Activo', { exact: true })).toBeVisible();
   });
 
-  test('a refusal shows the reply’s text and stays', async ({ page, sim }) => {
+  test('a failed exchange shows the general error and stays', async ({ page, sim }) => {
     await openHome(page, CUSTOMERS.suspended);
     await productsShown(page);
     await serviceCard(page, SUSPENDED_LUMO).getByRole('button', { name: 'Reactivar', exact: true }).click();

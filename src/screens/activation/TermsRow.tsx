@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -15,9 +16,27 @@ export interface TermsRowProps {
  * label take the tap, so the target is larger than the drawn box.
  */
 export function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
+  const drawnBox = useRef<View>(null);
+  // In the browser the drawn box holds a checkbox input of its own: the row is
+  // the one control, so the input leaves the keyboard's order too.
+  useEffect(() => {
+    if (Platform.OS === 'web') (drawnBox.current as unknown as HTMLElement | null)?.setAttribute('inert', '');
+  }, []);
+  // Space ticks a checkbox; the browser's press handling takes only Enter for it.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== ' ' && event.key !== 'Spacebar') return;
+            event.preventDefault();
+            onToggle();
+          },
+        }
+      : {};
   return (
     <View style={styles.row}>
       <Pressable
+        {...keys}
         onPress={onToggle}
         role="checkbox"
         aria-checked={accepted}
@@ -25,7 +44,7 @@ export function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
         style={styles.accept}
         testID="terms-checkbox"
       >
-        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View ref={drawnBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <Checkbox value={accepted} color={accepted ? colors.brandTeal : colors.textSubtle} style={styles.box} />
         </View>
         <AppText style={styles.label}>Acepto</AppText>
