@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// `npm run bench [-- --runs N] [-- --no-build]`: how fast the web app gets usable
-// against a reference build, how close the signed-in home comes to its own fixed
-// pauses, and how big the bundles are. Prints figures; it asserts nothing (the
+// `npm run bench [-- --runs N] [-- --no-build] [-- --only key,home,sizes] [-- --variant DIR]`:
+// how fast the web app gets usable against a reference build, how close the signed-in
+// home comes to its own fixed pauses, and how big the bundles are. Prints figures; it asserts nothing (the
 // machine is shared and noisy: read the ratios, not the milliseconds). The README
 // section "Benchmark" says what each figure means.
 //
@@ -46,6 +46,8 @@ function option(name, fallback) {
 const RUNS = Number(option('runs', '5'));
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number from 1 up');
 const BUILD = !process.argv.includes('--no-build');
+/** A web export of a changed app (`npx expo export --platform web --output-dir DIR`), measured beside the app. */
+const VARIANT = option('variant', null);
 /** Parts to run: key (sign-in field), home (sign-in to the cards, scrolling), sizes; all by default. */
 const ONLY = new Set((option('only', 'key,home,sizes') ?? '').split(','));
 
@@ -368,28 +370,32 @@ function sizes() {
 
 const atMost = (value, goal, unit = '') => `goal ≤ ${goal}${unit}: ${value <= goal ? 'met' : 'MISSED'}`;
 
-async function reportKey(browser, app, reference) {
-  const keys = { app: [], reference: [] };
+async function reportKey(browser, origins) {
+  const sides = Object.keys(origins);
+  const keys = Object.fromEntries(sides.map((side) => [side, []]));
   for (let index = 0; index < RUNS; index += 1) {
-    // Interleaved, and each side goes first every other time.
-    const order = index % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
-    for (const side of order) keys[side].push(await firstKey(browser, side === 'app' ? app : reference));
+    // Interleaved, and the side that goes first changes from run to run.
+    const order = sides.map((_, at) => sides[(at + index) % sides.length]);
+    for (const side of order) keys[side].push(await firstKey(browser, origins[side]));
   }
   const figure = (side, name) => median(keys[side].map((entry) => entry[name]));
   console.log(`Sign-in field usable, ${CPU_SLOWDOWN}x CPU slowdown (from navigation start)`);
-  console.log(`                                       app   reference   ratio`);
-  const row = (label, name, goal) => {
-    const [a, b] = [figure('app', name), figure('reference', name)];
+  for (const side of sides.filter((name) => name !== 'reference')) {
+    console.log(`                                  ${side.padStart(9)}   reference   ratio`);
+    const row = (label, name, goal) => {
+      const [a, b] = [figure(side, name), figure('reference', name)];
+      const verdict = goal && side === 'app' ? atMost(ratio(a, b), goal) : '';
+      console.log(
+        `  ${label.padEnd(32)}${ms(a).padStart(9)}${ms(b).padStart(12)}${ratio(a, b).toFixed(2).padStart(8)}   ${verdict}`.trimEnd(),
+      );
+    };
+    row('the field "Correo" exists', 'field');
+    row('a typed key lands in it', 'key', GOALS.keyRatio);
+    row('blocking time until then', 'blocking', GOALS.blockingRatio);
+  }
+  for (const side of sides)
     console.log(
-      `  ${label.padEnd(32)}${ms(a).padStart(9)}${ms(b).padStart(12)}${ratio(a, b).toFixed(2).padStart(8)}   ${goal ? atMost(ratio(a, b), goal) : ''}`.trimEnd(),
-    );
-  };
-  row('the field "Correo" exists', 'field');
-  row('a typed key lands in it', 'key', GOALS.keyRatio);
-  row('blocking time until then', 'blocking', GOALS.blockingRatio);
-  for (const side of ['app', 'reference'])
-    console.log(
-      `  runs (${side}): ${keys[side].map((entry) => `${Math.round(entry.key)}/${Math.round(entry.blocking)}`).join(' ')} ms`,
+      `  runs (${side}, key/blocking): ${keys[side].map((entry) => `${Math.round(entry.key)}/${Math.round(entry.blocking)}`).join(' ')} ms`,
     );
   console.log('');
 }
@@ -457,6 +463,7 @@ async function main() {
     const appPort = readFileSync(join(OUT, 'app-web', '.port'), 'utf8').trim();
     const app = await serve(join(OUT, 'app-web'), appPort, true);
     const reference = await serve(join(OUT, 'reference-web'), freePort(), false);
+    const variant = VARIANT ? await serve(resolve(VARIANT), freePort(), false) : null;
     const sim = await simulator(app.origin);
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -464,13 +471,19 @@ async function main() {
     });
     try {
       console.log(`${RUNS} cold run(s) of each measurement; figures are medians.\n`);
-      if (ONLY.has('key')) await reportKey(browser, app.origin, reference.origin);
+      if (ONLY.has('key'))
+        await reportKey(browser, {
+          app: app.origin,
+          reference: reference.origin,
+          ...(variant ? { variant: variant.origin } : {}),
+        });
       if (ONLY.has('home')) await reportHome(browser, app.origin, sim);
     } finally {
       await browser.close();
       await sim.dispose();
       app.stop();
       reference.stop();
+      variant?.stop();
     }
   }
   if (ONLY.has('sizes')) reportSizes();
