@@ -346,6 +346,12 @@ export const selectProductDetails = (state: WithOrders) => state.orders.productD
 export const selectOrdersError = (state: WithOrders) => state.orders.error;
 export const selectPendingOrdersError = (state: WithOrders) => state.orders.pendingOrdersError;
 export const selectActivationProduct = (state: WithOrders) => state.orders.activationProduct;
+export const selectCoverage = (state: WithOrders) => state.orders.coverage;
+export const selectCompatibleProducts = (state: WithOrders) => state.orders.compatibleProducts;
+export const selectProcessPay = (state: WithOrders) => state.orders.processPay;
+export const selectChangeAddress = (state: WithOrders) => state.orders.changeAddress;
+export const selectChangeProduct = (state: WithOrders) => state.orders.changeProduct;
+export const selectMercadoPagoUrl = (state: WithOrders) => state.orders.mercadoPagoUrl;
 
 /** The service records in the order they were first met in the order list; null before any. */
 export const selectServiceRecords = createSelector([selectOrdersDetails], (details) =>

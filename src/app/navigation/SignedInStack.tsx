@@ -4,6 +4,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
+import { RenewalScreen } from '../../screens/payments/RenewalScreen';
+import { SuccessScreen } from '../../screens/payments/SuccessScreen';
 import { ActivationStartScreen } from '../../screens/activation/ActivationStartScreen';
 import { ActivationStatusScreen } from '../../screens/activation/ActivationStatusScreen';
 import { ReactivationScreen } from '../../screens/activation/ReactivationScreen';
@@ -87,10 +89,10 @@ export function SignedInStack() {
         options={{ title: 'Pago Cambio de Domicilio' }}
       />
       <Stack.Screen name="Preguntas Frecuentes" component={ComingSoonScreen} />
-      <Stack.Screen name="Proceso Exitoso" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="Proceso Exitoso" component={SuccessScreen} options={hidden} />
       <Stack.Screen name="Reactivación" component={ReactivationScreen} />
       <Stack.Screen name="Recargas Pendientes" component={PendingRechargesScreen} />
-      <Stack.Screen name="Renovar" component={ComingSoonScreen} options={{ title: 'Renovar' }} />
+      <Stack.Screen name="Renovar" component={RenewalScreen} options={{ title: 'Renovar' }} />
       <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />
       <Stack.Screen name="Ticket Pendiente" component={ComingSoonScreen} />
       <Stack.Screen name="Validar Cobertura" component={ComingSoonScreen} />

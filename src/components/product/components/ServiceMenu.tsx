@@ -15,10 +15,14 @@ export interface ServiceMenuProps {
 
 const WITH_MENU: readonly string[] = [ACTIVE, RENEW_PENDING, SUSPENDED];
 
-/** The histories and pending recharges of a service, behind the card's "···" button. */
+/** Renewal or recharge, the histories and the pending recharges of a service, behind the card's "···" button. */
 function ServiceMenuView({ product, productDetails, navigation, status, name, varlo }: ServiceMenuProps) {
   const options = useMemo(() => {
-    const list = [];
+    const list = [
+      newOption(varlo ? 'Recargar' : 'Renovar', () =>
+        pushScreenProps(navigation, 'Renovar', { isVarlo: varlo, product, productDetails, status }),
+      ),
+    ];
     if (varlo) {
       list.push(
         newOption('Recargas pendientes', () =>

@@ -23,6 +23,7 @@ const PROBED = [
   'Lugares de Pago',
   'Ticket Pendiente',
   'Ayuda',
+  'Renovar',
 ] as const;
 
 type Params = Record<string, object | undefined>;

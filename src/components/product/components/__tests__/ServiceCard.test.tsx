@@ -131,8 +131,8 @@ describe('ServiceCard', () => {
 describe('ServiceMenu and OptionsMenu', () => {
   type MenuCase = [string, ServiceRecord, string[]];
   const cases: MenuCase[] = [
-    ['Varlo', varlo(), ['Recargas pendientes', 'Historial de pagos']],
-    ['Lumo', lumo(), ['Historial de pagos', 'Historial de cambio de domicilio']],
+    ['Varlo', varlo(), ['Recargar', 'Recargas pendientes', 'Historial de pagos']],
+    ['Lumo', lumo(), ['Renovar', 'Historial de pagos', 'Historial de cambio de domicilio']],
   ];
   it.each(cases)('the menu of a %s service lists its entries', (_name, product, entries) => {
     renderCard(product, details());
@@ -208,6 +208,23 @@ describe('ServiceMenu and OptionsMenu', () => {
     expect(Object.keys(opened.params ?? {}).sort()).toEqual([...keys].sort());
     expect(opened.params).toMatchObject({ status: { status: 'Activo', statusColor: '#00c1b5' }, name: 'Ana' });
   });
+
+  it.each<[string, ServiceRecord, boolean]>([
+    ['Renovar', lumo(), false],
+    ['Recargar', varlo(), true],
+  ])(
+    '"%s" opens the renewal with the service, its details, its status and its product line',
+    async (entry, product, isVarlo) => {
+      const profile = details();
+      renderCard(product, profile);
+      fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+      fireEvent.press(screen.getByText(entry));
+      await expect(openedRoute()).resolves.toEqual({
+        name: 'Renovar',
+        params: { isVarlo, product, productDetails: profile, status: { status: 'Activo', statusColor: '#00c1b5' } },
+      });
+    },
+  );
 });
 
 describe('YouTubeBar', () => {
