@@ -20,6 +20,8 @@ import { ProfileScreen } from '../../screens/account/ProfileScreen';
 import { UserChangeScreen } from '../../screens/account/UserChangeScreen';
 import { PaymentHistoryScreen } from '../../screens/payments/PaymentHistoryScreen';
 import { PendingRechargesScreen } from '../../screens/payments/PendingRechargesScreen';
+import { PendingTicketScreen } from '../../screens/payments/PendingTicketScreen';
+import { PurchaseDoneScreen } from '../../screens/payments/PurchaseDoneScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -73,7 +75,7 @@ export function SignedInStack() {
       <Stack.Screen name="Cambio de Contraseña" component={PasswordChangeScreen} />
       <Stack.Screen name="Cambio de Usuario" component={UserChangeScreen} />
       <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />
-      <Stack.Screen name="Compra exitosa" component={ComingSoonScreen} />
+      <Stack.Screen name="Compra exitosa" component={PurchaseDoneScreen} />
       <Stack.Screen name="Chat" component={ComingSoonScreen} />
       <Stack.Screen name="Detalle de la Orden" component={OrderDetailScreen} />
       <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
@@ -94,7 +96,7 @@ export function SignedInStack() {
       <Stack.Screen name="Recargas Pendientes" component={PendingRechargesScreen} />
       <Stack.Screen name="Renovar" component={RenewalScreen} options={{ title: 'Renovar' }} />
       <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />
-      <Stack.Screen name="Ticket Pendiente" component={ComingSoonScreen} />
+      <Stack.Screen name="Ticket Pendiente" component={PendingTicketScreen} />
       <Stack.Screen name="Validar Cobertura" component={ComingSoonScreen} />
       <Stack.Screen name="Vincular Pedido" component={ComingSoonScreen} />
     </Stack.Navigator>
