@@ -3,7 +3,7 @@ import { call, cancel, delay, fork, put, take, takeEvery } from 'redux-saga/effe
 import type { Task } from 'redux-saga';
 import { describeFailure, type ApiEnvelope, type ApiRequest, type CardToken, type Payment } from '../api/types';
 import { exchange, exchangeWith, rowOf, type Exchange } from './exchange';
-import { loginActions, type PaymentHistoryReply, type WebPayPlusPage } from './loginSlice';
+import { loginActions, type ForAccount, type PaymentHistoryReply, type WebPayPlusPage } from './loginSlice';
 import {
   headers,
   headersForm,
@@ -27,6 +27,19 @@ function lastPathSegment(url: ApiRequest['url']): string | undefined {
 }
 const tokenInto = (set: HeaderSet) => (request: ApiRequest) => writeAuthorization(set, request.token);
 
+/** The account of a stored-cards request: "[account]" from the wallet, the bare account from the checkout. */
+function listedAccount(request: ApiRequest): string | undefined {
+  const list = request.body?.listSiebel;
+  return typeof list === 'string' ? list.replace(/^\[(.*)\]$/, '$1') : undefined;
+}
+
+/** The `account` query value of a request's address. */
+function queriedAccount(request: ApiRequest): string | undefined {
+  const url = Array.isArray(request.url) ? request.url[0] : request.url;
+  const match = /[?&]account=([^&#]*)/.exec(url ?? '');
+  return match ? decodeURIComponent(match[1].replace(/\+/g, ' ')) : undefined;
+}
+
 /** What the session worker does for each request action of a session (signing out is apart, below). */
 const ROWS = {
   [a.loginRequest.type]: exchange<Record<string, string>>({
@@ -45,9 +58,10 @@ const ROWS = {
     helper: sendingSecureRequest,
     response: a.sendS1EventResponse,
   }),
-  [a.fetchTokensRequest.type]: exchange<ApiEnvelope<CardToken[]>>({
+  [a.fetchTokensRequest.type]: exchangeWith<ApiEnvelope<CardToken[]>, ForAccount<ApiEnvelope<CardToken[]>>>({
     prepare: tokenInto(headers),
     helper: sendingData,
+    payloadOf: (reply, request) => ({ ...reply, account: listedAccount(request) }),
     response: a.fetchTokensResponse,
   }),
   // The reply names no account: the one at the end of the path is added to it.
@@ -75,9 +89,10 @@ const ROWS = {
     helper: sendingData,
     response: a.recurrentTokenResponse,
   }),
-  [a.webPayPlusURLRequest.type]: exchange<ApiEnvelope<WebPayPlusPage>>({
+  [a.webPayPlusURLRequest.type]: exchangeWith<ApiEnvelope<WebPayPlusPage>, ForAccount<ApiEnvelope<WebPayPlusPage>>>({
     prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
+    payloadOf: (reply, request) => ({ ...reply, account: queriedAccount(request) }),
     response: a.webPayPlusURLResponse,
   }),
   [a.reactivateDeviceRequest.type]: exchange<ApiEnvelope>({

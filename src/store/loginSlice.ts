@@ -9,6 +9,9 @@ const SIGNOUT_SUCCESS = 'RSP_SIGNOUT_00';
 /** The hosted card-form record, or `{ error }` with the backend's message. */
 export type WebPayPlusPage = Record<string, unknown> & { error?: string };
 
+/** A reply of the stored cards or of the card form, with the account it was asked for. */
+export type ForAccount<Reply> = Reply & { account?: string };
+
 export interface LoginState {
   bearerToken: string | null;
   isFetchProfile: boolean;
@@ -18,13 +21,21 @@ export interface LoginState {
   s1Event: string | number | null;
   payProcessing: Record<string, unknown>;
   tokens: CardToken[] | null;
+  /** The account whose cards `tokens` holds: a list is never shown for another service. */
+  tokensAccount: string | null;
   payHistory: Payment[] | null;
   /** The account whose payments `payHistory` holds. */
   payHistoryAccount: string | null;
   addressHistory: unknown[] | null;
   deleteSuccess: boolean | null;
   recurrentSuccess: boolean | null;
+  /** The last deletion reply itself: two refusals in a row are two replies. */
+  deleteReply: ApiEnvelope | null;
+  /** The last domiciliation reply itself, for the same reason. */
+  recurrentReply: ApiEnvelope<{ code?: unknown } | null> | null;
   wppURL: WebPayPlusPage | null;
+  /** The account whose card form `wppURL` holds. */
+  wppAccount: string | null;
   verifyPayment: unknown;
   reactivate: ApiEnvelope | null;
   deviceAddress: unknown;
@@ -43,12 +54,16 @@ export const initialLoginState: LoginState = {
   s1Event: null,
   payProcessing: {},
   tokens: null,
+  tokensAccount: null,
   payHistory: null,
   payHistoryAccount: null,
   addressHistory: null,
   deleteSuccess: null,
   recurrentSuccess: null,
+  deleteReply: null,
+  recurrentReply: null,
   wppURL: null,
+  wppAccount: null,
   verifyPayment: null,
   reactivate: null,
   deviceAddress: null,
@@ -79,6 +94,15 @@ function withFullName(response: Record<string, unknown>): Profile {
   }
   const profile = response as Profile;
   return { ...profile, fullName: FullName(profile.name, profile.fatherSurname, profile.motherSurname) };
+}
+
+/** A deletion succeeded: "RSP_00" with an empty JSON text ('""') as its response. */
+export const deletionSucceeded = (reply: ApiEnvelope) => reply.code === RESPONSE_SUCCESS && reply.response === '""';
+
+/** A domiciliation succeeded: "RSP_00" and "000" (double quotes removed) as the response's code. */
+export function domiciliationSucceeded(reply: ApiEnvelope<{ code?: unknown } | null>): boolean {
+  const inner = reply.response !== null && typeof reply.response === 'object' ? reply.response.code : undefined;
+  return reply.code === RESPONSE_SUCCESS && String(inner ?? '').replace(/"/g, '') === RESPONSE_SUCCESS_RECURRENT;
 }
 
 const loginSlice = createSlice({
@@ -130,14 +154,15 @@ const loginSlice = createSlice({
         state.s1Event = action.payload.idEvento ?? null;
       }
     },
-    fetchTokensResponse(state, action: Envelope<CardToken[]>) {
-      const { response } = action.payload;
+    fetchTokensResponse(state, action: PayloadAction<ForAccount<ApiEnvelope<CardToken[]>>>) {
+      const { response, account } = action.payload;
       if (!Array.isArray(response)) throw new TypeError('stored-cards reply without a list');
       const currentYear = new Date().getFullYear();
       state.tokens = response.filter((card) => {
         const year = leadingInteger(`20${card.expirationYear}`);
         return year !== null && year >= currentYear;
       });
+      state.tokensAccount = account ?? null;
     },
     fetchPaymentHistoryResponse(state, action: PayloadAction<PaymentHistoryReply>) {
       const { response, account } = action.payload;
@@ -154,16 +179,17 @@ const loginSlice = createSlice({
       state.addressHistory = response === null || response === undefined ? [] : response;
     },
     deleteTokenResponse(state, action: Envelope) {
-      state.deleteSuccess = action.payload.response === '""' && action.payload.code === RESPONSE_SUCCESS;
+      state.deleteSuccess = deletionSucceeded(action.payload);
+      state.deleteReply = action.payload;
     },
     recurrentTokenResponse(state, action: Envelope<{ code?: unknown } | null>) {
-      const { code, response } = action.payload;
-      state.recurrentSuccess =
-        code === RESPONSE_SUCCESS && String(response?.code ?? '').replace(/"/g, '') === RESPONSE_SUCCESS_RECURRENT;
+      state.recurrentSuccess = domiciliationSucceeded(action.payload);
+      state.recurrentReply = action.payload;
     },
-    webPayPlusURLResponse(state, action: Envelope<WebPayPlusPage>) {
-      state.wppURL =
-        action.payload.code === RESPONSE_SUCCESS ? action.payload.response : { error: action.payload.message };
+    webPayPlusURLResponse(state, action: PayloadAction<ForAccount<ApiEnvelope<WebPayPlusPage>>>) {
+      const { code, response, message, account } = action.payload;
+      state.wppURL = code === RESPONSE_SUCCESS ? response : { error: message };
+      state.wppAccount = account ?? null;
     },
     reactivateDeviceResponse(state, action: Envelope) {
       state.reactivate = action.payload;
@@ -189,9 +215,13 @@ const loginSlice = createSlice({
     },
     resetTokens(state) {
       state.tokens = null;
+      state.tokensAccount = null;
       state.deleteSuccess = null;
       state.recurrentSuccess = null;
+      state.deleteReply = null;
+      state.recurrentReply = null;
       state.wppURL = null;
+      state.wppAccount = null;
       state.verifyPayment = null;
     },
     resetVerifyPayment(state) {
@@ -231,3 +261,13 @@ export const selectChangeUser = (state: WithLogin) => state.login.changeUser;
 export const selectReactivate = (state: WithLogin) => state.login.reactivate;
 export const selectPayHistory = (state: WithLogin) => state.login.payHistory;
 export const selectPayHistoryAccount = (state: WithLogin) => state.login.payHistoryAccount;
+/** The stored cards of `account`, or null while none are loaded for it (a list of another service is not its own). */
+export const selectCardsOf = (account: string) => (state: WithLogin) =>
+  state.login.tokensAccount === account ? state.login.tokens : null;
+/** The card-form reply held for `account`, or null. */
+export const selectCardFormOf = (account: string) => (state: WithLogin) =>
+  state.login.wppAccount === account ? state.login.wppURL : null;
+export const selectDeleteReply = (state: WithLogin) => state.login.deleteReply;
+export const selectDeleteSuccess = (state: WithLogin) => state.login.deleteSuccess;
+export const selectRecurrentReply = (state: WithLogin) => state.login.recurrentReply;
+export const selectRecurrentSuccess = (state: WithLogin) => state.login.recurrentSuccess;

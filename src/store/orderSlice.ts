@@ -366,3 +366,5 @@ export function findProductDetails(
   if (entries === null || msisdn === undefined) return undefined;
   return entries.find((entry) => entry.id === msisdn);
 }
+/** The payment-verification reply of the add-card screen, or null. */
+export const selectVerifyPayment = (state: WithOrders) => state.orders.verifyPayment;

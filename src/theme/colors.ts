@@ -33,6 +33,8 @@ export const colors = {
   goldenBrown: '#6b5100',
   /** Link labels and the chat link. */
   linkBlue: '#0879ff',
+  /** The border of a stored card that is neither domiciled nor chosen. */
+  cardRowBorder: '#d3d3d3',
 
   // Surfaces and lines
   white: '#ffffff',

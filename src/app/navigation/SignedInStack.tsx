@@ -10,6 +10,9 @@ import { ActivationStartScreen } from '../../screens/activation/ActivationStartS
 import { ActivationStatusScreen } from '../../screens/activation/ActivationStatusScreen';
 import { ReactivationScreen } from '../../screens/activation/ReactivationScreen';
 import { ManualActivationScreen, ScanResultScreen, ScannerScreen } from '../../screens/activation/lazyScreens';
+import { AddCardScreen } from '../../screens/cards/AddCardScreen';
+import { CardAutoPayScreen } from '../../screens/cards/CardAutoPayScreen';
+import { CardWalletScreen } from '../../screens/cards/CardWalletScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MyOrdersScreen } from '../../screens/home/MyOrdersScreen';
 import { OrderDetailScreen } from '../../screens/home/OrderDetailScreen';
@@ -69,9 +72,9 @@ export function SignedInStack() {
       <Stack.Screen name="Activación" component={ActivationStartScreen} />
       <Stack.Screen name="Activación QR" component={ScannerScreen} />
       <Stack.Screen name="Activación Manual" component={ManualActivationScreen} />
-      <Stack.Screen name="Actualizar Tarjeta" component={ComingSoonScreen} />
-      <Stack.Screen name="Agregar Tarjeta" component={ComingSoonScreen} />
-      <Stack.Screen name="Cambiar Modo de Pago" component={ComingSoonScreen} />
+      <Stack.Screen name="Actualizar Tarjeta" component={CardAutoPayScreen} />
+      <Stack.Screen name="Agregar Tarjeta" component={AddCardScreen} />
+      <Stack.Screen name="Cambiar Modo de Pago" component={CardWalletScreen} />
       <Stack.Screen name="Cambio de Contraseña" component={PasswordChangeScreen} />
       <Stack.Screen name="Cambio de Usuario" component={UserChangeScreen} />
       <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />

@@ -42,6 +42,9 @@ function ServiceMenuView({ product, productDetails, navigation, status, name, va
         ),
       );
     }
+    list.push(
+      newOption('Métodos de pago', () => pushScreenProps(navigation, 'Cambiar Modo de Pago', { product, status })),
+    );
     return list;
   }, [product, productDetails, navigation, status, name, varlo]);
 

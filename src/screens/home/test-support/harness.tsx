@@ -24,6 +24,7 @@ const PROBED = [
   'Ticket Pendiente',
   'Ayuda',
   'Renovar',
+  'Cambiar Modo de Pago',
 ] as const;
 
 type Params = Record<string, object | undefined>;

@@ -131,8 +131,8 @@ describe('ServiceCard', () => {
 describe('ServiceMenu and OptionsMenu', () => {
   type MenuCase = [string, ServiceRecord, string[]];
   const cases: MenuCase[] = [
-    ['Varlo', varlo(), ['Recargar', 'Recargas pendientes', 'Historial de pagos']],
-    ['Lumo', lumo(), ['Renovar', 'Historial de pagos', 'Historial de cambio de domicilio']],
+    ['Varlo', varlo(), ['Recargar', 'Recargas pendientes', 'Historial de pagos', 'Métodos de pago']],
+    ['Lumo', lumo(), ['Renovar', 'Historial de pagos', 'Historial de cambio de domicilio', 'Métodos de pago']],
   ];
   it.each(cases)('the menu of a %s service lists its entries', (_name, product, entries) => {
     renderCard(product, details());
@@ -197,6 +197,7 @@ describe('ServiceMenu and OptionsMenu', () => {
       'Historial de Cambio de Domicilio',
       ['product', 'status', 'name'],
     ],
+    ['Métodos de pago', varlo(), 'Métodos de pago', 'Cambiar Modo de Pago', ['product', 'status']],
   ];
   it.each(routes)('"%s" closes the box and pushes its route', async (_name, product, entry, route, keys) => {
     const profile = details();
@@ -206,7 +207,9 @@ describe('ServiceMenu and OptionsMenu', () => {
     const opened = await openedRoute();
     expect(opened.name).toBe(route);
     expect(Object.keys(opened.params ?? {}).sort()).toEqual([...keys].sort());
-    expect(opened.params).toMatchObject({ status: { status: 'Activo', statusColor: '#00c1b5' }, name: 'Ana' });
+    expect(opened.params).toMatchObject({ status: { status: 'Activo', statusColor: '#00c1b5' } });
+    if (keys.includes('name')) expect(opened.params).toMatchObject({ name: 'Ana' });
+    expect(opened.params).toMatchObject({ product: { siebelAccount: product.siebelAccount } });
   });
 
   it.each<[string, ServiceRecord, boolean]>([
