@@ -40,7 +40,12 @@ export function CardTokenRow({
   const domiciled = isDomiciled(token);
   const body = (
     <>
-      <Image source={imageOf('system', cardImage(token.cardType))} style={styles.brand} resizeMode="contain" />
+      <Image
+        source={imageOf('system', cardImage(token.cardType))}
+        accessibilityLabel={`Tarjeta ${token.cardType}`}
+        style={styles.brand}
+        resizeMode="contain"
+      />
       <View style={styles.lines}>
         <AppText style={styles.number}>{`****** ${digits}`}</AppText>
         <AppText style={styles.expiry}>{`Expiración: ${token.expirationMonth}/${token.expirationYear}`}</AppText>

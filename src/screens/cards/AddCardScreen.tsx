@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { cardFormRequest } from '../../api/session';
@@ -63,10 +63,20 @@ export function AddCardScreen({ navigation, route }: ScreenProps<'Agregar Tarjet
   const selectForm = useMemo(() => selectCardFormOf(account), [account]);
   const form = useAppSelector(selectForm);
   const [formFailed, setFormFailed] = useState(false);
+  // Once the screen is on its way out, an emptied form is not asked for again.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        leaving.current = true;
+      }),
+    [navigation],
+  );
 
   // Done (added, or no form to fill in): the card list is emptied, so the
   // screen underneath loads it again, and the screen closes.
   const finish = useCallback(() => {
+    leaving.current = true;
     dispatch(loginActions.resetTokens());
     dispatch(orderActions.resetVerifyPay());
     navigation.goBack();
@@ -105,7 +115,7 @@ export function AddCardScreen({ navigation, route }: ScreenProps<'Agregar Tarjet
   }, [sendForm, bearerToken, account]);
   // The form is asked for only when none is held for this account.
   useOnEveryChange(form, () => {
-    if (form === null) requestForm();
+    if (form === null && !leaving.current) requestForm();
   });
 
   const validate = verification.guard(() => {

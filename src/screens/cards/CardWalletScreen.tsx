@@ -106,6 +106,7 @@ export function CardWalletScreen({ navigation, route }: ScreenProps<'Cambiar Mod
   return (
     <ScreenFrame safe>
       <ScrollView
+        testID="wallet-list"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
       >
