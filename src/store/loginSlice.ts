@@ -150,9 +150,13 @@ const loginSlice = createSlice({
       state.profile = withFullName(action.payload.response);
     },
     sendS1EventResponse(state, action: PayloadAction<{ errorCode?: unknown; idEvento?: string | number }>) {
-      if (action.payload.errorCode === '0') {
-        state.s1Event = action.payload.idEvento ?? null;
+      // A reply without an event (another errorCode, no id) gives the chat nothing to open:
+      // it fails like an unreadable reply, so the chat screen can say so and offer a retry.
+      const { errorCode, idEvento } = action.payload ?? {};
+      if (errorCode !== '0' || idEvento === undefined || idEvento === null || idEvento === '') {
+        throw new TypeError('contact event refused');
       }
+      state.s1Event = idEvento;
     },
     fetchTokensResponse(state, action: PayloadAction<ForAccount<ApiEnvelope<CardToken[]>>>) {
       const { response, account } = action.payload;
@@ -271,3 +275,6 @@ export const selectDeleteReply = (state: WithLogin) => state.login.deleteReply;
 export const selectDeleteSuccess = (state: WithLogin) => state.login.deleteSuccess;
 export const selectRecurrentReply = (state: WithLogin) => state.login.recurrentReply;
 export const selectRecurrentSuccess = (state: WithLogin) => state.login.recurrentSuccess;
+export const selectCreateUser = (state: WithLogin) => state.login.createUser;
+/** The id of the chat's contact event, kept for the rest of the signed-in period. */
+export const selectS1Event = (state: WithLogin) => state.login.s1Event;

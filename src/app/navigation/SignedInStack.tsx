@@ -25,6 +25,9 @@ import { PaymentHistoryScreen } from '../../screens/payments/PaymentHistoryScree
 import { PendingRechargesScreen } from '../../screens/payments/PendingRechargesScreen';
 import { PendingTicketScreen } from '../../screens/payments/PendingTicketScreen';
 import { PurchaseDoneScreen } from '../../screens/payments/PurchaseDoneScreen';
+import { ChatScreen } from '../../screens/help/ChatScreen';
+import { FaqScreen } from '../../screens/help/FaqScreen';
+import { HelpScreen } from '../../screens/help/HelpScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -55,7 +58,7 @@ function DrawerNavigator() {
       <Drawer.Screen name="Home" component={HomeScreen} />
       <Drawer.Screen name="Mis Pedidos" component={MyOrdersScreen} />
       <Drawer.Screen name="Asociar Cuentas" component={ComingSoonScreen} />
-      <Drawer.Screen name="Ayuda" component={ComingSoonScreen} />
+      <Drawer.Screen name="Ayuda" component={HelpScreen} />
       <Drawer.Screen name="Perfil" component={ProfileScreen} />
       <Drawer.Screen name="Legales" component={LegalListScreen} />
     </Drawer.Navigator>
@@ -79,7 +82,7 @@ export function SignedInStack() {
       <Stack.Screen name="Cambio de Usuario" component={UserChangeScreen} />
       <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />
       <Stack.Screen name="Compra exitosa" component={PurchaseDoneScreen} />
-      <Stack.Screen name="Chat" component={ComingSoonScreen} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="Detalle de la Orden" component={OrderDetailScreen} />
       <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
       <Stack.Screen name="Estado de escaneo" component={ScanResultScreen} />
@@ -93,7 +96,7 @@ export function SignedInStack() {
         component={ComingSoonScreen}
         options={{ title: 'Pago Cambio de Domicilio' }}
       />
-      <Stack.Screen name="Preguntas Frecuentes" component={ComingSoonScreen} />
+      <Stack.Screen name="Preguntas Frecuentes" component={FaqScreen} />
       <Stack.Screen name="Proceso Exitoso" component={SuccessScreen} options={hidden} />
       <Stack.Screen name="Reactivación" component={ReactivationScreen} />
       <Stack.Screen name="Recargas Pendientes" component={PendingRechargesScreen} />

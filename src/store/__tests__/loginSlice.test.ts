@@ -65,11 +65,6 @@ describe('session responses', () => {
       { s1Event: 'EV-9' },
     ],
     [
-      'a contact event with errorCode 0 as a number',
-      loginActions.sendS1EventResponse({ errorCode: 0, idEvento: 'EV-9' }),
-      { s1Event: null },
-    ],
-    [
       'a payment history is reversed',
       loginActions.fetchPaymentHistoryResponse({
         code: 'RSP_00',
@@ -196,6 +191,14 @@ describe('replies a reducer cannot read leave the slice unchanged', () => {
       loginActions.fetchPaymentHistoryResponse(envelope('RSP_00', {} as never)),
     ],
     ['a sign-in reply with neither token nor refusal', loginActions.loginResponse({ 'content-type': 'text/html' })],
+    // A contact event the chat cannot open fails, so the chat screen can offer a retry.
+    ['a contact event refused', loginActions.sendS1EventResponse({ errorCode: '5', idEvento: 'EV-9' })],
+    [
+      'a contact event with errorCode 0 as a number',
+      loginActions.sendS1EventResponse({ errorCode: 0, idEvento: 'EV-9' }),
+    ],
+    ['a contact event without its id', loginActions.sendS1EventResponse({ errorCode: '0' })],
+    ['a contact reply of another shape', loginActions.sendS1EventResponse({ code: 'RSP_500' } as never)],
   ])('%s', (_name, action) => {
     const before = apply([loginActions.loginResponse({ authorization: 'tok' })]);
     expect(() => rootReducer(before, action)).toThrow();
