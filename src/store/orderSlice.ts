@@ -344,6 +344,7 @@ export const selectServiceIds = (state: WithOrders) => state.orders.ids;
 export const selectOrdersDetails = (state: WithOrders) => state.orders.ordersDetails;
 export const selectProductDetails = (state: WithOrders) => state.orders.productDetails;
 export const selectOrdersError = (state: WithOrders) => state.orders.error;
+export const selectLinkOrder = (state: WithOrders) => state.orders.linkOrder;
 export const selectPendingOrdersError = (state: WithOrders) => state.orders.pendingOrdersError;
 export const selectActivationProduct = (state: WithOrders) => state.orders.activationProduct;
 export const selectCoverage = (state: WithOrders) => state.orders.coverage;

@@ -25,6 +25,8 @@ import { PaymentHistoryScreen } from '../../screens/payments/PaymentHistoryScree
 import { PendingRechargesScreen } from '../../screens/payments/PendingRechargesScreen';
 import { PendingTicketScreen } from '../../screens/payments/PendingTicketScreen';
 import { PurchaseDoneScreen } from '../../screens/payments/PurchaseDoneScreen';
+import { LinkAccountInvitationScreen } from '../../screens/account/LinkAccountInvitationScreen';
+import { LinkAccountScreen } from '../../screens/account/LinkAccountScreen';
 import { ChatScreen } from '../../screens/help/ChatScreen';
 import { FaqScreen } from '../../screens/help/FaqScreen';
 import { HelpScreen } from '../../screens/help/HelpScreen';
@@ -57,7 +59,7 @@ function DrawerNavigator() {
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
       <Drawer.Screen name="Mis Pedidos" component={MyOrdersScreen} />
-      <Drawer.Screen name="Asociar Cuentas" component={ComingSoonScreen} />
+      <Drawer.Screen name="Asociar Cuentas" component={LinkAccountInvitationScreen} />
       <Drawer.Screen name="Ayuda" component={HelpScreen} />
       <Drawer.Screen name="Perfil" component={ProfileScreen} />
       <Drawer.Screen name="Legales" component={LegalListScreen} />
@@ -104,7 +106,7 @@ export function SignedInStack() {
       <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />
       <Stack.Screen name="Ticket Pendiente" component={PendingTicketScreen} />
       <Stack.Screen name="Validar Cobertura" component={ComingSoonScreen} />
-      <Stack.Screen name="Vincular Pedido" component={ComingSoonScreen} />
+      <Stack.Screen name="Vincular Pedido" component={LinkAccountScreen} />
     </Stack.Navigator>
   );
 }

@@ -147,6 +147,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
         <Spacer separation={{ marginTop: 10 }} />
         <AnimatedView animation="flipInX" duration={2000} style={styles.full}>
           <AppButton text="Olvidé mi contraseña" link onPress={() => navigation.navigate('Olvidaste Contraseña')} />
+          <AppButton text="Crear cuenta" link onPress={() => navigation.navigate('Registro')} />
         </AnimatedView>
       </View>
     </ScreenFrame>
