@@ -113,6 +113,10 @@ test.describe('activation with the camera', () => {
     await expect(page.getByText(IMEI, { exact: true })).toBeVisible();
     await expect(page.getByText('Activación Lumo 20', { exact: true })).toBeVisible();
     expect((await outlines(page)).length).toBeGreaterThan(0);
+    // Under another screen the scanner lets go of the camera.
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length))
+      .toBe(0);
 
     // Back on the scanner, the camera runs again and takes the code again.
     await page.getByLabel('Regresar', { exact: true }).last().click();

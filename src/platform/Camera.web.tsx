@@ -48,7 +48,10 @@ export function CodeCamera({ active, onFrame, onFormat, onUnavailable, style }: 
     latest.current = { onFrame, onFormat, onUnavailable };
   });
 
+  // The camera is open only while the scanner is active: a paused scanner
+  // (another screen on top) lets go of it, and the browser's camera light goes off.
   useEffect(() => {
+    if (!active) return;
     let left = false;
     let opened: MediaStream | null = null;
     const media = navigator.mediaDevices;
@@ -69,13 +72,15 @@ export function CodeCamera({ active, onFrame, onFormat, onUnavailable, style }: 
     return () => {
       left = true;
       if (opened) stop(opened);
+      setStream(null);
     };
-  }, []);
+  }, [active]);
 
   useEffect(() => {
     const element = video.current;
-    if (!element || !stream) return;
+    if (!element) return;
     if (element.srcObject !== stream) element.srcObject = stream;
+    if (!stream) return;
     const sized = () => {
       if (element.videoWidth > 0) latest.current.onFormat({ width: element.videoWidth, height: element.videoHeight });
     };
@@ -90,11 +95,7 @@ export function CodeCamera({ active, onFrame, onFormat, onUnavailable, style }: 
 
   useEffect(() => {
     const element = video.current;
-    if (!element || !stream) return;
-    if (!active) {
-      element.pause();
-      return;
-    }
+    if (!element || !stream || !active) return;
     element.play().catch(() => undefined);
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
