@@ -212,4 +212,22 @@ test.describe('controls a thumb can hit', () => {
     expect(seen.filter((control) => control.name === 'chat').length).toBeGreaterThan(0);
     expect(seen.some((control) => control.name === 'Reactivar')).toBe(true);
   });
+
+  test('the address-change screens', async ({ page }) => {
+    const { seen, measure, faults } = recorder(page);
+    await signIn(page);
+    await overlayGone(page);
+    const card = page
+      .getByTestId('service-card')
+      .filter({ has: page.getByText('Num de cuenta: 1000001', { exact: true }) });
+    await card.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Historial de cambio de domicilio' }).click();
+    await expect(titleBar(page, 'Historial de Cambio de Domicilio')).toBeVisible();
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Producto nuevo LUMO10' }).click();
+    await expect(page.getByText('Domicilio anterior', { exact: true })).toBeVisible();
+    await measure('address-change history');
+    expect(faults()).toEqual([]);
+    expect(seen.some((control) => control.name === 'Producto nuevo LUMO10')).toBe(true);
+  });
 });

@@ -159,6 +159,19 @@ export interface Payment {
   [key: string]: unknown;
 }
 
+/** One address change of a service's history. */
+export interface AddressChange {
+  /** The product the service has after the change. */
+  newProduct?: string;
+  serviceAddressOld?: string;
+  serviceAddressNew?: string;
+  /** When the change was asked for. */
+  changeDate?: string;
+  /** When the change is or was scheduled for. */
+  programedDate?: string;
+  [key: string]: unknown;
+}
+
 /** A pending recharge of a line. */
 export interface PlanEntry {
   dataPlan: string;

@@ -1,9 +1,22 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { call, cancel, delay, fork, put, take, takeEvery } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { describeFailure, type ApiEnvelope, type ApiRequest, type CardToken, type Payment } from '../api/types';
+import {
+  describeFailure,
+  type AddressChange,
+  type ApiEnvelope,
+  type ApiRequest,
+  type CardToken,
+  type Payment,
+} from '../api/types';
 import { exchange, exchangeWith, rowOf, type Exchange } from './exchange';
-import { loginActions, type ForAccount, type PaymentHistoryReply, type WebPayPlusPage } from './loginSlice';
+import {
+  loginActions,
+  type AddressHistoryReply,
+  type ForAccount,
+  type PaymentHistoryReply,
+  type WebPayPlusPage,
+} from './loginSlice';
 import {
   headers,
   headersForm,
@@ -33,12 +46,15 @@ function listedAccount(request: ApiRequest): string | undefined {
   return typeof list === 'string' ? list.replace(/^\[(.*)\]$/, '$1') : undefined;
 }
 
-/** The `account` query value of a request's address. */
-function queriedAccount(request: ApiRequest): string | undefined {
+/** A query value of a request's address. */
+function queriedValue(request: ApiRequest, key: string): string | undefined {
   const url = Array.isArray(request.url) ? request.url[0] : request.url;
-  const match = /[?&]account=([^&#]*)/.exec(url ?? '');
+  const match = new RegExp(`[?&]${key}=([^&#]*)`).exec(url ?? '');
   return match ? decodeURIComponent(match[1].replace(/\+/g, ' ')) : undefined;
 }
+
+/** The `account` query value of a request's address. */
+const queriedAccount = (request: ApiRequest) => queriedValue(request, 'account');
 
 /** What the session worker does for each request action of a session (signing out is apart, below). */
 const ROWS = {
@@ -74,9 +90,11 @@ const ROWS = {
     response: a.fetchPaymentHistoryResponse,
     payloadOf: (reply, request) => ({ ...reply, account: lastPathSegment(request.url) }),
   }),
-  [a.fetchAddressHistoryRequest.type]: exchange<ApiEnvelope<unknown[] | null>>({
+  // The reply names no account: the one asked for is added to it.
+  [a.fetchAddressHistoryRequest.type]: exchangeWith<ApiEnvelope<AddressChange[] | null>, AddressHistoryReply>({
     prepare: tokenInto(headersForm),
     helper: sendingSecureRequest,
+    payloadOf: (reply, request) => ({ ...reply, account: queriedValue(request, 'siebelAccount') }),
     response: a.fetchAddressHistoryResponse,
   }),
   [a.deleteTokenRequest.type]: exchange<ApiEnvelope>({

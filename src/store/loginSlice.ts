@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { RESPONSE_SUCCESS, RESPONSE_SUCCESS_RECURRENT } from '../globals/constants';
 import { FullName } from '../globals/rules';
-import type { ApiEnvelope, ApiFailure, ApiRequest, CardToken, Payment, Profile } from '../api/types';
+import type { AddressChange, ApiEnvelope, ApiFailure, ApiRequest, CardToken, Payment, Profile } from '../api/types';
 
 export const REJECTED_SIGN_IN_MESSAGE = 'Credenciales no válidas.';
 const SIGNOUT_SUCCESS = 'RSP_SIGNOUT_00';
@@ -26,7 +26,9 @@ export interface LoginState {
   payHistory: Payment[] | null;
   /** The account whose payments `payHistory` holds. */
   payHistoryAccount: string | null;
-  addressHistory: unknown[] | null;
+  addressHistory: AddressChange[] | null;
+  /** The account whose address changes `addressHistory` holds. */
+  addressHistoryAccount: string | null;
   deleteSuccess: boolean | null;
   recurrentSuccess: boolean | null;
   /** The last deletion reply itself: two refusals in a row are two replies. */
@@ -58,6 +60,7 @@ export const initialLoginState: LoginState = {
   payHistory: null,
   payHistoryAccount: null,
   addressHistory: null,
+  addressHistoryAccount: null,
   deleteSuccess: null,
   recurrentSuccess: null,
   deleteReply: null,
@@ -74,6 +77,12 @@ export const initialLoginState: LoginState = {
 
 /** The payment history reply, with the account it was asked for. */
 export type PaymentHistoryReply = ApiEnvelope<{ listPayments: Payment[] } | null> & { account?: string };
+
+/** The address-change history reply, with the account it was asked for. */
+export type AddressHistoryReply = ApiEnvelope<AddressChange[] | null> & { account?: string };
+
+/** The orders slice's reply to an address change (its type, to keep the slices apart). */
+const ADDRESS_UPDATE_RESPONSE = 'order/sendUpdateAddressResponse';
 
 type Request = PayloadAction<ApiRequest>;
 type Envelope<R = unknown> = PayloadAction<ApiEnvelope<R>>;
@@ -178,9 +187,13 @@ const loginSlice = createSlice({
       }
       state.payHistoryAccount = account ?? null;
     },
-    fetchAddressHistoryResponse(state, action: Envelope<unknown[] | null>) {
-      const { response } = action.payload;
-      state.addressHistory = response === null || response === undefined ? [] : response;
+    fetchAddressHistoryResponse(state, action: PayloadAction<AddressHistoryReply>) {
+      const { response, account } = action.payload;
+      if (response !== null && response !== undefined && !Array.isArray(response)) {
+        throw new TypeError('address history is not a list');
+      }
+      state.addressHistory = response ?? [];
+      state.addressHistoryAccount = account ?? null;
     },
     deleteTokenResponse(state, action: Envelope) {
       state.deleteSuccess = deletionSucceeded(action.payload);
@@ -243,6 +256,17 @@ const loginSlice = createSlice({
     /** The root reducer empties the whole store for this action. */
     logOut() {},
   },
+  extraReducers: (builder) => {
+    // An accepted address change makes the held history out of date: the next visit asks again.
+    builder.addMatcher(
+      (action): action is PayloadAction<ApiEnvelope | null | undefined> => action.type === ADDRESS_UPDATE_RESPONSE,
+      (state, action) => {
+        if (action.payload?.code !== RESPONSE_SUCCESS) return;
+        state.addressHistory = null;
+        state.addressHistoryAccount = null;
+      },
+    );
+  },
 });
 
 export const loginActions = loginSlice.actions;
@@ -265,6 +289,8 @@ export const selectChangeUser = (state: WithLogin) => state.login.changeUser;
 export const selectReactivate = (state: WithLogin) => state.login.reactivate;
 export const selectPayHistory = (state: WithLogin) => state.login.payHistory;
 export const selectPayHistoryAccount = (state: WithLogin) => state.login.payHistoryAccount;
+export const selectAddressHistory = (state: WithLogin) => state.login.addressHistory;
+export const selectAddressHistoryAccount = (state: WithLogin) => state.login.addressHistoryAccount;
 /** The stored cards of `account`, or null while none are loaded for it (a list of another service is not its own). */
 export const selectCardsOf = (account: string) => (state: WithLogin) =>
   state.login.tokensAccount === account ? state.login.tokens : null;

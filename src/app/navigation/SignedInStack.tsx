@@ -30,6 +30,7 @@ import { LinkAccountScreen } from '../../screens/account/LinkAccountScreen';
 import { ChatScreen } from '../../screens/help/ChatScreen';
 import { FaqScreen } from '../../screens/help/FaqScreen';
 import { HelpScreen } from '../../screens/help/HelpScreen';
+import { AddressHistoryScreen } from '../../screens/address/AddressHistoryScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -89,7 +90,7 @@ export function SignedInStack() {
       <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
       <Stack.Screen name="Estado de escaneo" component={ScanResultScreen} />
       <Stack.Screen name="Estado de Activación" component={ActivationStatusScreen} options={hidden} />
-      <Stack.Screen name="Historial de Cambio de Domicilio" component={ComingSoonScreen} />
+      <Stack.Screen name="Historial de Cambio de Domicilio" component={AddressHistoryScreen} />
       <Stack.Screen name="Historial de Pagos" component={PaymentHistoryScreen} />
       <Stack.Screen name="Legales" component={DocumentViewerScreen} />
       <Stack.Screen name="Mapa" component={ComingSoonScreen} />

@@ -167,8 +167,8 @@ describe('each session request: one exchange, one response', () => {
       '/lumo-api/services/serviceAddress/update/historic',
       'form',
       null,
-      (state) => state.addressHistory,
-      [],
+      (state) => [state.addressHistoryAccount, state.addressHistory],
+      ['1001', []],
     ],
     [
       'card deletion',
