@@ -230,4 +230,39 @@ test.describe('controls a thumb can hit', () => {
     expect(faults()).toEqual([]);
     expect(seen.some((control) => control.name === 'Producto nuevo LUMO10')).toBe(true);
   });
+
+  test('the payment screens: histories, the cash ticket, the payment places and the map', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+    await context.setGeolocation({ latitude: 19.436, longitude: -99.14 });
+    const { seen, measure, faults } = recorder(page);
+    await signIn(page);
+    await overlayGone(page);
+    const lumo = page.getByTestId('service-card').filter({ hasText: 'Num de cuenta: 1000001' });
+    await lumo.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Historial de pagos' }).click();
+    await expect(page.getByTestId('payment-entry').first()).toBeVisible();
+    await overlayGone(page);
+    await measure('payment history');
+    await backControl(page).click();
+    await page.getByTestId('pending-card').getByRole('button', { name: 'Ver ticket para pagar' }).click();
+    await expect(titleBar(page, 'Ticket Pendiente')).toBeVisible();
+    await measure('cash ticket');
+    await page.getByRole('button', { name: 'Lugares de pago' }).click();
+    await expect(titleBar(page, 'Lugares de Pago')).toBeVisible();
+    await measure('payment places');
+    await page.getByRole('button', { name: 'OXXO', exact: true }).scrollIntoViewIfNeeded();
+    await measure('payment places, stores');
+    await page.getByRole('button', { name: 'OXXO', exact: true }).click();
+    await expect(page.getByTestId('branch')).toHaveCount(4);
+    await overlayGone(page);
+    await measure('map');
+    expect(faults()).toEqual([]);
+    for (const name of ['Compartir', 'chat', 'Banamex', 'Acercar', 'Alejar']) {
+      expect(
+        seen.some((control) => control.name === name),
+        name,
+      ).toBe(true);
+    }
+  });
 });

@@ -13,6 +13,8 @@ const settings = Object.fromEntries(
     origin,
   ]),
 );
+// The web map draws the simulator's plain tile, never the public tile servers.
+settings.EXPO_PUBLIC_MAP_TILES_URL = `${origin}/tiles/{z}/{x}/{y}.png`;
 // Each run builds into its own folder: runs that overlap (one per port) must
 // not serve each other's bundle, which names another run's origin.
 const webRoot = `dist-e2e/${port}`;

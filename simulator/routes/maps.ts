@@ -8,6 +8,7 @@ import { endpoint } from '../endpoint';
 import { distanceMetres, parseLatLng, type Point } from '../geo';
 import type { KnownAddress, SimState } from '../state';
 import { WireFault } from '../wire';
+import { TILE_PNG } from '../tile';
 
 /** Reverse geocoding answers the nearest known address within this distance. */
 const REVERSE_RANGE_METRES = 25_000;
@@ -43,6 +44,9 @@ function requireKey(key: string): void {
 export function registerMaps(app: FastifyInstance, state: SimState): void {
   const addresses = () => state.data.addresses;
   registerPlaces(app, state);
+
+  // Map tiles for the web map of the tests (EXPO_PUBLIC_MAP_TILES_URL): the same plain tile everywhere.
+  app.get('/tiles/:z/:x/:y.png', async (_request, reply) => reply.type('image/png').send(TILE_PNG));
 
   endpoint(
     app,

@@ -258,3 +258,17 @@ test('values put into the chat page script cannot close it', async () => {
   assert.doesNotMatch(reply.body, /<script>alert/);
   assert.match(reply.body, /var folio = "\\u003c\/script>\\u003cscript>alert\(1\)\\u003c\/script>'\\n";/);
 });
+
+describe('map tiles', () => {
+  test('every tile address answers the same plain PNG', async () => {
+    const first = await sim.inject({ method: 'GET', url: '/tiles/17/29430/58320.png' });
+    const second = await sim.inject({ method: 'GET', url: '/tiles/3/1/2.png' });
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.headers['content-type'], 'image/png');
+    assert.deepEqual(first.rawPayload.subarray(0, 8), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // 256 x 256, as every map library expects.
+    assert.equal(first.rawPayload.readUInt32BE(16), 256);
+    assert.equal(first.rawPayload.readUInt32BE(20), 256);
+    assert.deepEqual(second.rawPayload, first.rawPayload);
+  });
+});

@@ -36,6 +36,8 @@ export const settings = {
   /** Origin of the Google Maps Platform web services. */
   mapsBase: base(process.env.EXPO_PUBLIC_MAPS_BASE),
   mapsApiKey: read(process.env.EXPO_PUBLIC_MAPS_API_KEY, 'local-maps-key'),
+  /** Map tiles of the web's map ({z}/{x}/{y} filled in); the public OpenStreetMap tiles unless told. */
+  mapTilesUrl: read(process.env.EXPO_PUBLIC_MAP_TILES_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** Support and purchase-cancellation telephone numbers. */
   supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '5544332211'),
   cancelPhone: read(process.env.EXPO_PUBLIC_CANCEL_PHONE, '5511223344'),

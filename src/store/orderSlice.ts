@@ -347,6 +347,7 @@ export const selectOrdersError = (state: WithOrders) => state.orders.error;
 export const selectLinkOrder = (state: WithOrders) => state.orders.linkOrder;
 export const selectPendingOrdersError = (state: WithOrders) => state.orders.pendingOrdersError;
 export const selectActivationProduct = (state: WithOrders) => state.orders.activationProduct;
+export const selectPlacesSearch = (state: WithOrders) => state.orders.search;
 export const selectCoverage = (state: WithOrders) => state.orders.coverage;
 export const selectCompatibleProducts = (state: WithOrders) => state.orders.compatibleProducts;
 export const selectProcessPay = (state: WithOrders) => state.orders.processPay;

@@ -22,6 +22,8 @@ import { PasswordChangeScreen } from '../../screens/account/PasswordChangeScreen
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
 import { UserChangeScreen } from '../../screens/account/UserChangeScreen';
 import { PaymentHistoryScreen } from '../../screens/payments/PaymentHistoryScreen';
+import { MapScreen } from '../../screens/payments/MapScreen';
+import { PaymentPlacesScreen } from '../../screens/payments/PaymentPlacesScreen';
 import { PendingRechargesScreen } from '../../screens/payments/PendingRechargesScreen';
 import { PendingTicketScreen } from '../../screens/payments/PendingTicketScreen';
 import { PurchaseDoneScreen } from '../../screens/payments/PurchaseDoneScreen';
@@ -87,13 +89,13 @@ export function SignedInStack() {
       <Stack.Screen name="Compra exitosa" component={PurchaseDoneScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="Detalle de la Orden" component={OrderDetailScreen} />
-      <Stack.Screen name="Lugares de Pago" component={ComingSoonScreen} />
+      <Stack.Screen name="Lugares de Pago" component={PaymentPlacesScreen} />
       <Stack.Screen name="Estado de escaneo" component={ScanResultScreen} />
       <Stack.Screen name="Estado de Activación" component={ActivationStatusScreen} options={hidden} />
       <Stack.Screen name="Historial de Cambio de Domicilio" component={AddressHistoryScreen} />
       <Stack.Screen name="Historial de Pagos" component={PaymentHistoryScreen} />
       <Stack.Screen name="Legales" component={DocumentViewerScreen} />
-      <Stack.Screen name="Mapa" component={ComingSoonScreen} />
+      <Stack.Screen name="Mapa" component={MapScreen} />
       <Stack.Screen
         name="Pago Cambio de Domicilio"
         component={ComingSoonScreen}
