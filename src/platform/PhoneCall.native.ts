@@ -1,20 +1,28 @@
-import { Linking, NativeModules, PermissionsAndroid, Platform } from 'react-native';
-import ImmediatePhoneCall from 'react-native-immediate-phone-call';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import type { PlaceCall } from './PhoneCall.types';
 
 export const CALL_PERMISSION_TITLE = 'Permiso para realizar llamadas';
 export const CALL_PERMISSION_MESSAGE = 'kuvo lumo App necesita permiso para que puedas realizar llamadas.';
 
-/**
- * Dials at once through the native call module; a build without it (a
- * development client, for one) hands the number to the phone's dialler.
- */
-function dial(number: string): void {
-  if (NativeModules.RNImmediatePhoneCall) {
-    ImmediatePhoneCall.immediatePhoneCall(number);
-    return;
-  }
+/** Android's intent that places a call without going through the dialler (needs CALL_PHONE). */
+export const CALL_ACTION = 'android.intent.action.CALL';
+
+/** Hands the number to the phone's dialler (iOS places it after its own confirmation). */
+function openDialler(number: string): void {
   Linking.openURL(`tel:${number}`).catch((failure: unknown) => console.warn('call not placed', failure));
+}
+
+/**
+ * Places the call at once through the call intent. The intent's promise only
+ * settles when the customer comes back from the call, so it is not awaited; a
+ * phone that cannot take the intent gets the dialler instead.
+ */
+function callAtOnce(number: string): void {
+  startActivityAsync(CALL_ACTION, { data: `tel:${number}` }).catch((failure: unknown) => {
+    console.warn('call intent refused', failure);
+    openDialler(number);
+  });
 }
 
 /**
@@ -23,7 +31,7 @@ function dial(number: string): void {
  */
 export const placeCall: PlaceCall = async (number) => {
   if (Platform.OS !== 'android') {
-    dial(number);
+    openDialler(number);
     return;
   }
   try {
@@ -34,7 +42,7 @@ export const placeCall: PlaceCall = async (number) => {
     });
     if (answer === PermissionsAndroid.RESULTS.GRANTED) {
       console.log('Permiso concedido');
-      dial(number);
+      callAtOnce(number);
     } else {
       console.log('Permiso para hacer llamadas denegado');
     }

@@ -1,29 +1,33 @@
-import { Linking, NativeModules, PermissionsAndroid, Platform } from 'react-native';
-import { CALL_PERMISSION_MESSAGE, CALL_PERMISSION_TITLE, placeCall } from '../PhoneCall.native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { CALL_ACTION, CALL_PERMISSION_MESSAGE, CALL_PERMISSION_TITLE, placeCall } from '../PhoneCall.native';
 
-const immediatePhoneCall = jest.fn();
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+const callIntent = jest.mocked(startActivityAsync);
+
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
+let openURL: jest.SpyInstance;
 beforeEach(() => {
-  immediatePhoneCall.mockClear();
-  NativeModules.RNImmediatePhoneCall = { immediatePhoneCall };
+  callIntent.mockReset().mockResolvedValue({ resultCode: 0 });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
 });
-afterEach(() => {
-  delete NativeModules.RNImmediatePhoneCall;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const onAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('placing a call', () => {
-  it('on iOS dials at once, without asking', async () => {
+  it('on iOS hands the number to the phone at once, without asking', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const request = jest.spyOn(PermissionsAndroid, 'request');
     await placeCall('5544332211');
-    expect(immediatePhoneCall).toHaveBeenCalledWith('5544332211');
+    expect(openURL).toHaveBeenCalledWith('tel:5544332211');
     expect(request).not.toHaveBeenCalled();
+    expect(callIntent).not.toHaveBeenCalled();
   });
 
   type Answer = [answer: string, calls: number, logged: string];
@@ -40,8 +44,19 @@ describe('placing a call', () => {
       message: CALL_PERMISSION_MESSAGE,
       buttonPositive: 'Aceptar',
     });
-    expect(immediatePhoneCall).toHaveBeenCalledTimes(calls);
+    expect(callIntent).toHaveBeenCalledTimes(calls);
+    if (calls) expect(callIntent).toHaveBeenCalledWith(CALL_ACTION, { data: 'tel:5544332211' });
+    expect(openURL).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(logged);
+  });
+
+  it('on Android, a call intent the phone cannot take falls back to the dialler', async () => {
+    onAndroid();
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    callIntent.mockRejectedValue(new Error('no activity for the intent'));
+    await placeCall('5544332211');
+    await flush();
+    expect(openURL).toHaveBeenCalledWith('tel:5544332211');
   });
 
   it('on Android, a permission request that fails is a warning and no call', async () => {
@@ -49,15 +64,8 @@ describe('placing a call', () => {
     const failure = new Error('no activity');
     jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(failure);
     await expect(placeCall('5544332211')).resolves.toBeUndefined();
-    expect(immediatePhoneCall).not.toHaveBeenCalled();
+    expect(callIntent).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(failure);
-  });
-
-  it('a build without the call module hands the number to the dialler', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    delete NativeModules.RNImmediatePhoneCall;
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await placeCall('5544332211');
-    expect(open).toHaveBeenCalledWith('tel:5544332211');
   });
 });

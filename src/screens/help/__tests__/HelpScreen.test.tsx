@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { faqUrl } from '../../../api/pages';
 import { settings } from '../../../globals/settings';
 import { renderSignedIn } from '../../../test/signedInHarness';
@@ -12,17 +13,17 @@ jest.mock('../../home/HomeScreen', () => ({
   },
 }));
 
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+const callIntent = jest.mocked(startActivityAsync);
+
 fakeTimersForSuite();
-const immediatePhoneCall = jest.fn();
+let openURL: jest.SpyInstance;
 beforeEach(() => {
-  immediatePhoneCall.mockClear();
-  NativeModules.RNImmediatePhoneCall = { immediatePhoneCall };
+  callIntent.mockReset().mockResolvedValue({ resultCode: 0 });
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  delete NativeModules.RNImmediatePhoneCall;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function openHelp() {
   const harness = renderSignedIn();
@@ -38,7 +39,7 @@ describe('help', () => {
     await openHelp();
     fireEvent.press(callButton());
     await advance();
-    expect(immediatePhoneCall).toHaveBeenCalledWith(settings.supportPhone);
+    expect(openURL).toHaveBeenCalledWith(`tel:${settings.supportPhone}`);
   });
 
   it('on Android a second tap while the permission is asked places no second call', async () => {
@@ -52,12 +53,12 @@ describe('help', () => {
     fireEvent.press(callButton());
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => answer(PermissionsAndroid.RESULTS.GRANTED));
-    expect(immediatePhoneCall).toHaveBeenCalledTimes(1);
+    expect(callIntent).toHaveBeenCalledTimes(1);
     // Once answered, the next tap asks again.
     fireEvent.press(callButton());
     expect(request).toHaveBeenCalledTimes(2);
     await act(async () => answer(PermissionsAndroid.RESULTS.DENIED));
-    expect(immediatePhoneCall).toHaveBeenCalledTimes(1);
+    expect(callIntent).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Resolvemos tus dudas')).toBeTruthy();
   });
 
