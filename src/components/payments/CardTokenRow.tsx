@@ -60,6 +60,7 @@ export function CardTokenRow({
           accessibilityRole="radio"
           accessibilityLabel={`Tarjeta ${token.cardType} terminación ${digits}`}
           accessibilityState={{ checked: selected, selected }}
+          aria-checked={selected}
           onPress={updateIndex}
           activeOpacity={0.7}
           style={[styles.card, { borderColor }]}

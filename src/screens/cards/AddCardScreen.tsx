@@ -128,51 +128,54 @@ export function AddCardScreen({ navigation, route }: ScreenProps<'Agregar Tarjet
 
   return (
     <ScreenFrame safe>
-      <View style={styles.content}>
-        <AppText style={styles.notice}>{CHARGE_NOTICE}</AppText>
-        <Spacer separation={{ marginTop: 10 }} />
-        {shown !== null ? (
-          <AnimatedView animation="bounceIn" style={styles.fill}>
-            <ScrollView style={styles.fill}>
-              <WebView key={shown} uri={shown} title="Formulario de tarjeta" style={styles.form} />
-            </ScrollView>
-          </AnimatedView>
-        ) : (
-          <View style={styles.fill}>
-            {formFailed && !formExchange.pending && form === null ? (
-              <AppButton text="Reintentar" filled onPress={requestForm} />
-            ) : null}
-          </View>
-        )}
-        <Spacer separation={{ marginTop: 12 }} />
-        <AppButton text="Validar pago" bordered onPress={validate} />
+      <View testID="add-card-screen" style={styles.screen}>
+        <View style={styles.content}>
+          <AppText style={styles.notice}>{CHARGE_NOTICE}</AppText>
+          <Spacer separation={{ marginTop: 10 }} />
+          {shown !== null ? (
+            <AnimatedView animation="bounceIn" style={styles.fill}>
+              <ScrollView style={styles.fill}>
+                <WebView key={shown} uri={shown} title="Formulario de tarjeta" style={styles.form} />
+              </ScrollView>
+            </AnimatedView>
+          ) : (
+            <View style={styles.fill}>
+              {formFailed && !formExchange.pending && form === null ? (
+                <AppButton text="Reintentar" filled onPress={requestForm} />
+              ) : null}
+            </View>
+          )}
+          <Spacer separation={{ marginTop: 12 }} />
+          <AppButton text="Validar pago" bordered onPress={validate} />
+        </View>
+        <InfoDialog
+          show={heldNotice !== null}
+          message={heldNotice?.message}
+          buttonText="Entendido"
+          onClose={() => {
+            setHeldNotice(null);
+            heldNotice?.onClose?.();
+          }}
+        />
+        <InfoDialog
+          show={formExchange.notice !== null}
+          message={formExchange.notice?.message}
+          buttonText="Entendido"
+          onClose={formExchange.dismiss}
+        />
+        <InfoDialog
+          show={verification.notice !== null}
+          message={verification.notice?.message}
+          buttonText="Entendido"
+          onClose={verification.dismiss}
+        />
       </View>
-      <InfoDialog
-        show={heldNotice !== null}
-        message={heldNotice?.message}
-        buttonText="Entendido"
-        onClose={() => {
-          setHeldNotice(null);
-          heldNotice?.onClose?.();
-        }}
-      />
-      <InfoDialog
-        show={formExchange.notice !== null}
-        message={formExchange.notice?.message}
-        buttonText="Entendido"
-        onClose={formExchange.dismiss}
-      />
-      <InfoDialog
-        show={verification.notice !== null}
-        message={verification.notice?.message}
-        buttonText="Entendido"
-        onClose={verification.dismiss}
-      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 16 },
   notice: { fontSize: 15, color: colors.textBody, textAlign: 'center' },
   fill: { flex: 1 },

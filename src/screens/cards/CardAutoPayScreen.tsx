@@ -83,39 +83,42 @@ export function CardAutoPayScreen({ navigation, route }: ScreenProps<'Actualizar
 
   return (
     <ScreenFrame safe>
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppText accessibilityRole="header" style={styles.title}>
-          Selecciona una tarjeta a domiciliar
-        </AppText>
-        <AppText style={styles.subtitle}>Autoriza el cargo automático y no te quedes sin servicio.</AppText>
-        <Spacer separation={{ marginTop: 10 }} />
-        <CardTokenList tokens={tokens} selectable handleRecurrent={setSelected} />
-        <View style={styles.button}>
-          <AppButton text="Confirmar" filled onPress={confirm} />
-        </View>
-      </ScrollView>
-      <InfoDialog
-        show={cardNotice}
-        message={CHOOSE_CARD_MESSAGE}
-        buttonText="Entendido"
-        onClose={() => setCardNotice(false)}
-      />
-      <QuestionDialog
-        show={question !== null}
-        message={question ?? ''}
-        onAccept={accept}
-        onCancel={() => setQuestion(null)}
-      />
-      <InfoDialog
-        show={domiciliation.notice !== null}
-        message={domiciliation.notice?.message}
-        onClose={domiciliation.dismiss}
-      />
+      <View testID="auto-pay-screen" style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText accessibilityRole="header" style={styles.title}>
+            Selecciona una tarjeta a domiciliar
+          </AppText>
+          <AppText style={styles.subtitle}>Autoriza el cargo automático y no te quedes sin servicio.</AppText>
+          <Spacer separation={{ marginTop: 10 }} />
+          <CardTokenList tokens={tokens} selectable handleRecurrent={setSelected} />
+          <View style={styles.button}>
+            <AppButton text="Confirmar" filled onPress={confirm} />
+          </View>
+        </ScrollView>
+        <InfoDialog
+          show={cardNotice}
+          message={CHOOSE_CARD_MESSAGE}
+          buttonText="Entendido"
+          onClose={() => setCardNotice(false)}
+        />
+        <QuestionDialog
+          show={question !== null}
+          message={question ?? ''}
+          onAccept={accept}
+          onCancel={() => setQuestion(null)}
+        />
+        <InfoDialog
+          show={domiciliation.notice !== null}
+          message={domiciliation.notice?.message}
+          onClose={domiciliation.dismiss}
+        />
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.textStrong },
   subtitle: { fontSize: 15, textAlign: 'center', color: colors.textBody, marginTop: 6 },

@@ -105,53 +105,55 @@ export function CardWalletScreen({ navigation, route }: ScreenProps<'Cambiar Mod
 
   return (
     <ScreenFrame safe>
-      <ScrollView
-        testID="wallet-list"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-      >
-        <ServiceHeader product={product} status={status} name={name} inside />
-        <Spacer separation={{ marginTop: 10 }} />
-        {tokens !== null ? (
-          <CardTokenList
-            tokens={tokens}
-            header
-            handleChangeRecurrent={(_route, params) => openAutoPay(params.tokens)}
-            handleDeleteToken={askDelete}
-          />
-        ) : null}
-        {domiciledPresent ? null : (
+      <View testID="wallet-screen" style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+        >
+          <ServiceHeader product={product} status={status} name={name} inside />
+          <Spacer separation={{ marginTop: 10 }} />
+          {tokens !== null ? (
+            <CardTokenList
+              tokens={tokens}
+              header
+              handleChangeRecurrent={(_route, params) => openAutoPay(params.tokens)}
+              handleDeleteToken={askDelete}
+            />
+          ) : null}
+          {domiciledPresent ? null : (
+            <View style={styles.section}>
+              <AppText style={styles.title}>¿Deseas domiciliar una tarjeta?</AppText>
+              <CardActionLink text="Domiciliar tarjeta" onPress={() => openAutoPay(tokens ?? [])} />
+            </View>
+          )}
           <View style={styles.section}>
-            <AppText style={styles.title}>¿Deseas domiciliar una tarjeta?</AppText>
-            <CardActionLink text="Domiciliar tarjeta" onPress={() => openAutoPay(tokens ?? [])} />
+            <AppText style={styles.title}>¿Deseas agregar una tarjeta?</AppText>
+            <AppText style={styles.body}>kuvo lumo acepta casi todas las tarjetas de crédito y débito</AppText>
+            <CardActionLink
+              text="Agregar tarjeta"
+              onPress={() => pushScreenProps(navigation, 'Agregar Tarjeta', { product })}
+            />
           </View>
-        )}
-        <View style={styles.section}>
-          <AppText style={styles.title}>¿Deseas agregar una tarjeta?</AppText>
-          <AppText style={styles.body}>kuvo lumo acepta casi todas las tarjetas de crédito y débito</AppText>
-          <CardActionLink
-            text="Agregar tarjeta"
-            onPress={() => pushScreenProps(navigation, 'Agregar Tarjeta', { product })}
-          />
-        </View>
-        <View style={styles.section}>
-          <AppText style={styles.title}>Pagar por otros medios</AppText>
-          <MercadoPagoRow />
-        </View>
-      </ScrollView>
-      <QuestionDialog
-        show={question !== null}
-        message={question === null ? '' : deleteQuestion(question)}
-        onAccept={confirmDelete}
-        onCancel={() => setQuestion(null)}
-      />
-      <InfoDialog show={deletion.notice !== null} message={deletion.notice?.message} onClose={deletion.dismiss} />
-      <InfoDialog show={list.notice !== null} message={list.notice?.message} onClose={list.dismiss} />
+          <View style={styles.section}>
+            <AppText style={styles.title}>Pagar por otros medios</AppText>
+            <MercadoPagoRow />
+          </View>
+        </ScrollView>
+        <QuestionDialog
+          show={question !== null}
+          message={question === null ? '' : deleteQuestion(question)}
+          onAccept={confirmDelete}
+          onCancel={() => setQuestion(null)}
+        />
+        <InfoDialog show={deletion.notice !== null} message={deletion.notice?.message} onClose={deletion.dismiss} />
+        <InfoDialog show={list.notice !== null} message={list.notice?.message} onClose={list.dismiss} />
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   section: { marginTop: 22 },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong, marginBottom: 4 },

@@ -234,7 +234,7 @@ describe('the card wallet', () => {
       expect(screen.queryByText('****** 4444')).toBeNull();
       expect(screen.queryByText('¿Deseas domiciliar una tarjeta?')).toBeNull();
       await advance(SCREEN_MS);
-      expect(within(screen.getByTestId('wallet-list')).getByText('****** 1111')).toBeTruthy();
+      expect(within(screen.getByTestId('wallet-screen')).getByText('****** 1111')).toBeTruthy();
       expect(server.to(LIST_PATH)).toHaveLength(2);
     });
   });
