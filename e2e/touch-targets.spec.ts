@@ -265,4 +265,43 @@ test.describe('controls a thumb can hit', () => {
       ).toBe(true);
     }
   });
+
+  test('the card screens: wallet, add card and auto-pay', async ({ page }) => {
+    test.setTimeout(90_000);
+    const { seen, measure, faults } = recorder(page);
+    await signIn(page);
+    await overlayGone(page);
+    const lumo = page.getByTestId('service-card').filter({ has: page.getByText('Num de cuenta: 1000001') });
+    await lumo.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Métodos de pago' }).click();
+    await expect(titleBar(page, 'Cambiar Modo de Pago')).toBeVisible();
+    await overlayGone(page);
+    await expect(page.getByRole('button', { name: /^Eliminar tarjeta/ }).last()).toBeInViewport({ ratio: 1 });
+    await measure('card wallet');
+    await page.getByRole('button', { name: 'Mercado Pago' }).scrollIntoViewIfNeeded();
+    await measure('card wallet, its end');
+
+    await page.getByRole('button', { name: 'Agregar tarjeta' }).click();
+    await expect(titleBar(page, 'Agregar Tarjeta')).toBeVisible();
+    await overlayGone(page);
+    await measure('add card');
+    await backControl(page).last().click();
+    await expect(titleBar(page, 'Cambiar Modo de Pago')).toBeVisible();
+
+    await page.getByRole('button', { name: /^Actualizar tarjeta domiciliada/ }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^Actualizar tarjeta domiciliada/ }).click();
+    await expect(titleBar(page, 'Actualizar Tarjeta')).toBeVisible();
+    // The cards slide in one after another.
+    await expect(page.getByRole('radio').last()).toBeInViewport({ ratio: 1 });
+    await measure('auto-pay');
+
+    expect(faults()).toEqual([]);
+    for (const name of ['Eliminar tarjeta terminación 4242', 'Agregar tarjeta', 'Validar pago', 'Confirmar']) {
+      expect(
+        seen.some((control) => control.name === name),
+        name,
+      ).toBe(true);
+    }
+    expect(seen.some((control) => control.role === 'radio')).toBe(true);
+  });
 });

@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 16 },
   notice: { fontSize: 15, color: colors.textBody, textAlign: 'center' },
   fill: { flex: 1 },
-  form: { height: 600 },
+  form: { height: 600, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
