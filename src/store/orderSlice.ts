@@ -244,6 +244,8 @@ const orderSlice = createSlice({
       state.coverage = action.payload as ApiEnvelope<ProductRecord[]>;
     },
     sendNoCoverageEventResponse(state, action: PayloadAction<unknown>) {
+      // An empty reply would leave nothing for the screen to show: it fails like an unreadable one.
+      if (action.payload === null || action.payload === undefined) throw new TypeError('empty contact reply');
       state.noCoverageEvent = action.payload;
     },
     fetchCompatibleProductsResponse(state, action: PayloadAction<ApiEnvelope<ProductRecord[] | null>>) {
@@ -348,7 +350,9 @@ export const selectLinkOrder = (state: WithOrders) => state.orders.linkOrder;
 export const selectPendingOrdersError = (state: WithOrders) => state.orders.pendingOrdersError;
 export const selectActivationProduct = (state: WithOrders) => state.orders.activationProduct;
 export const selectPlacesSearch = (state: WithOrders) => state.orders.search;
+export const selectAddressSearch = (state: WithOrders) => state.orders.address;
 export const selectCoverage = (state: WithOrders) => state.orders.coverage;
+export const selectNoCoverageEvent = (state: WithOrders) => state.orders.noCoverageEvent;
 export const selectCompatibleProducts = (state: WithOrders) => state.orders.compatibleProducts;
 export const selectProcessPay = (state: WithOrders) => state.orders.processPay;
 export const selectChangeAddress = (state: WithOrders) => state.orders.changeAddress;

@@ -33,6 +33,7 @@ import { ChatScreen } from '../../screens/help/ChatScreen';
 import { FaqScreen } from '../../screens/help/FaqScreen';
 import { HelpScreen } from '../../screens/help/HelpScreen';
 import { AddressHistoryScreen } from '../../screens/address/AddressHistoryScreen';
+import { NoCoverageScreen } from '../../screens/address/NoCoverageScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -106,7 +107,7 @@ export function SignedInStack() {
       <Stack.Screen name="Reactivación" component={ReactivationScreen} />
       <Stack.Screen name="Recargas Pendientes" component={PendingRechargesScreen} />
       <Stack.Screen name="Renovar" component={RenewalScreen} options={{ title: 'Renovar' }} />
-      <Stack.Screen name="Sin Cobertura" component={ComingSoonScreen} />
+      <Stack.Screen name="Sin Cobertura" component={NoCoverageScreen} />
       <Stack.Screen name="Ticket Pendiente" component={PendingTicketScreen} />
       <Stack.Screen name="Validar Cobertura" component={ComingSoonScreen} />
       <Stack.Screen name="Vincular Pedido" component={LinkAccountScreen} />
