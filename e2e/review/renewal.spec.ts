@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { CUSTOMERS, expect, test } from '../fixtures';
+import { overlayGone, titleBar } from '../account-steps';
+import { goBack, openHome, productsShown, serviceCard } from '../home-steps';
+
+/**
+ * Screenshots of the renewal road for review (e2e/.artifacts/renewal-*.png,
+ * not committed). The pauses let the staggered entrances end.
+ */
+const shoot = async (page: Page, name: string, settle = 2500) => {
+  await page.waitForTimeout(settle);
+  await page.screenshot({ path: `e2e/.artifacts/renewal-${name}.png` });
+};
+
+async function openRenewal(page: Page, account: string, entry: string) {
+  await serviceCard(page, account).getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(titleBar(page, entry)).toBeVisible();
+  await overlayGone(page);
+}
+
+test.describe('renewal screenshots', () => {
+  test('the menu, Renovar for Lumo and Recargar for Varlo', async ({ page }) => {
+    await openHome(page, CUSTOMERS.main);
+    await productsShown(page);
+    await serviceCard(page, '1000001').getByRole('button', { name: 'Más opciones' }).click();
+    await shoot(page, 'menu', 500);
+    await page.getByRole('menuitem', { name: 'Renovar' }).click();
+    await expect(titleBar(page, 'Renovar')).toBeVisible();
+    await overlayGone(page);
+    await shoot(page, 'lumo', 3500);
+    await page.getByRole('radio').nth(1).click();
+    await shoot(page, 'lumo-second', 300);
+    await goBack(page);
+    await openRenewal(page, '1000002', 'Recargar');
+    await shoot(page, 'varlo', 3500);
+  });
+});
