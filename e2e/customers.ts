@@ -23,6 +23,8 @@ export const CUSTOMERS = {
   noOrders: { email: 'nuevo@kuvo.mx', fullName: 'Hugo Salinas Mora' },
   /** Thirty services (accounts 1700001 to 1700030) in every state: a long home list. */
   many: { email: 'muchos@kuvo.mx', fullName: 'Iván Ortega Ruiz' },
+  /** Lumo 10 with a $1000 balance and Varlo 5 GB, each with a card that pays (renewal, recharge, balance). */
+  payments: { email: 'pagos@kuvo.mx', fullName: 'Julia Rivas Cano' },
 } as const satisfies Record<string, DemoCustomer>;
 
 export type CustomerName = keyof typeof CUSTOMERS;

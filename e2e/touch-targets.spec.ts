@@ -304,4 +304,42 @@ test.describe('controls a thumb can hit', () => {
     }
     expect(seen.some((control) => control.role === 'radio')).toBe(true);
   });
+
+  test('the renewal road: "Renovar", the checkout closed and open, "Proceso Exitoso"', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { seen, measure, faults } = recorder(page);
+    await signIn(page, CUSTOMERS.payments);
+    await overlayGone(page);
+    await expect(page.getByTestId('service-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Más opciones' }).first().click();
+    await page.getByRole('menuitem', { name: 'Renovar' }).click();
+    await expect(titleBar(page, 'Renovar')).toBeVisible();
+    await overlayGone(page);
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
+    await measure('renewal');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(titleBar(page, 'Pago Renovación')).toBeVisible();
+    await overlayGone(page);
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    await measure('checkout');
+    await page.mouse.wheel(0, 2000);
+    await measure('checkout, its end');
+    await page.mouse.wheel(0, -2000);
+    await page.getByRole('button', { name: 'Mostrar detalles de pago' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Pagar con saldo' })).toBeVisible();
+    await measure('checkout with the summary open');
+    await page.getByRole('radio', { name: /terminación 3131$/ }).click();
+    await page.getByRole('button', { name: 'Pagar', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Aceptar', exact: true }).click();
+    await page.getByRole('button', { name: 'Entendido', exact: true }).click();
+    await expect(page.getByText('¡Felicidades!', { exact: true })).toBeVisible();
+    await measure('success');
+    expect(faults()).toEqual([]);
+    for (const name of ['Continuar', 'Pagar con saldo', 'Agregar tarjeta', 'Entendido']) {
+      expect(
+        seen.some((control) => control.name === name),
+        name,
+      ).toBe(true);
+    }
+  });
 });

@@ -14,6 +14,7 @@ export function buildCustomers(demo: DemoBuilder): void {
   fernanda(demo);
   gabriela(demo);
   ivan(demo);
+  julia(demo);
   unclaimed(demo);
 }
 
@@ -447,6 +448,56 @@ function ivanInEveryState(customer: Holder): void {
     line: { status: 'Inactive', subStatus: 'Inactive', expire_DATE: '' },
     order: { latitude: 19.4978, longitude: -99.1269 },
     account: { payments: [], addressHistory: [] },
+  });
+}
+
+/** pagos@kuvo.mx: a renewal, a recharge and a payment with the balance, each with a card that pays. */
+function julia(demo: DemoBuilder): void {
+  const customer = demo.customer('pagos@kuvo.mx');
+  customer.service('1800001', 'LUMO10', {
+    line: { expire_DATE: '@date:+12' },
+    account: {
+      balance: 1000,
+      cards: [
+        {
+          token: 'tok_visa_3131',
+          cardType: 'VISA',
+          expirationMonth: '06',
+          expirationYear: '@yy:+2',
+          operationType: '',
+        },
+        {
+          token: 'tok_visa_0002',
+          cardType: 'VISA',
+          expirationMonth: '05',
+          expirationYear: '@yy:+4',
+          operationType: '',
+          declines: true,
+        },
+        {
+          token: 'tok_mc_5454',
+          cardType: 'MASTERCARD',
+          expirationMonth: '11',
+          expirationYear: '@yy:+3',
+          operationType: 'CR',
+        },
+      ],
+    },
+  });
+  customer.service('1800002', 'VARLO5', {
+    productValue: 'VARLO',
+    line: { expire_DATE: '@date:+9', totalPercentageUsed: '80', totalUnusedAmt: '1000' },
+    account: {
+      cards: [
+        {
+          token: 'tok_visa_3232',
+          cardType: 'VISA',
+          expirationMonth: '09',
+          expirationYear: '@yy:+1',
+          operationType: '',
+        },
+      ],
+    },
   });
 }
 

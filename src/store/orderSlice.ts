@@ -310,6 +310,10 @@ const orderSlice = createSlice({
         delete state.processPay[account];
       }
     },
+    /** The reply of the change of service. */
+    resetChangeProduct(state) {
+      state.changeProduct = null;
+    },
     resetActivation(state) {
       state.activationProduct = null;
     },

@@ -4,6 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
+import { CheckoutScreen } from '../../screens/payments/CheckoutScreen';
 import { RenewalScreen } from '../../screens/payments/RenewalScreen';
 import { SuccessScreen } from '../../screens/payments/SuccessScreen';
 import { ActivationStartScreen } from '../../screens/activation/ActivationStartScreen';
@@ -99,7 +100,7 @@ export function SignedInStack() {
       <Stack.Screen name="Mapa" component={MapScreen} />
       <Stack.Screen
         name="Pago Cambio de Domicilio"
-        component={ComingSoonScreen}
+        component={CheckoutScreen}
         options={{ title: 'Pago Cambio de Domicilio' }}
       />
       <Stack.Screen name="Preguntas Frecuentes" component={FaqScreen} />

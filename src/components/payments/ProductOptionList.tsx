@@ -66,7 +66,7 @@ export function ProductOptionList({ options, selected, onSelect, style }: Produc
             <TouchableOpacity
               accessibilityRole="radio"
               accessibilityLabel={`${name}, ${price}`}
-              accessibilityState={{ checked: marked, selected: marked }}
+              aria-checked={marked}
               activeOpacity={0.7}
               onPress={() => choose(record)}
               style={[styles.choice, marked ? styles.markedBorder : styles.idleBorder]}

@@ -15,7 +15,7 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = () =>
   screen
     .getAllByRole('radio')
-    .filter((element) => element.props.accessibilityState?.checked)
+    .filter((element) => element.props.accessibilityState?.checked === true)
     .map((element) => element.props.accessibilityLabel);
 
 describe('ProductOptionList', () => {
