@@ -220,6 +220,7 @@ describe('the checkout', () => {
       addressItem: {
         street_number: '45',
         street: 'Madero',
+        neighborhood: 'Centro',
         city: 'CDMX',
         zipCode: '06000',
         locality: 'Centro',
