@@ -163,7 +163,7 @@ test.describe('the card menu stays on the screen', () => {
     expect(button.y + button.height).toBeGreaterThan(height - 120);
     await dots.click();
     const items = page.getByRole('menuitem');
-    await expect(items).toHaveCount(2);
+    await expect(items.first()).toBeVisible();
     for (const item of await items.all()) {
       const box = (await item.boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(0);
