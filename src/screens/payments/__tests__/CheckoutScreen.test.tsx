@@ -295,6 +295,24 @@ describe('the checkout', () => {
       open.mockRestore();
     });
 
+    it('a page that could not be opened is logged and offered again, opened by a tap', async () => {
+      const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('blocked')).mockResolvedValue(true);
+      const log = jest.spyOn(console, 'log');
+      server.on(LIST, envelopeReply([visa]));
+      server.on(LINK, { json: { code: 'RSP_00', message: '', response: { initPoint: 'https://pago.example/p' } } });
+      await openCheckout();
+      fireEvent.press(screen.getByRole('button', { name: /^Mercado Pago/ }));
+      await advance(SCREEN_MS);
+      expect(log.mock.calls.some(([first]) => first === 'Linking error:')).toBe(true);
+      expect(screen.getByText('No pudimos abrir la página de pago de Mercado Pago.')).toBeTruthy();
+      press('Abrir Mercado Pago');
+      await advance();
+      expect(open.mock.calls).toEqual([['https://pago.example/p'], ['https://pago.example/p']]);
+      expect(server.to(LINK)).toHaveLength(1);
+      open.mockRestore();
+      log.mockRestore();
+    });
+
     it('a failed link request says so', async () => {
       server.on(LIST, envelopeReply([visa]));
       server.on(LINK, { html: '<p>error</p>', status: 500 });
