@@ -34,7 +34,7 @@ test.describe('payments screenshots', () => {
     await shoot(page, 'cash-ticket-copied', 300);
     await page.getByRole('button', { name: 'Lugares de pago' }).click();
     await shoot(page, 'payment-places');
-    await page.mouse.wheel(0, 700);
+    await page.getByRole('button', { name: '7-Eleven', exact: true }).scrollIntoViewIfNeeded();
     await shoot(page, 'payment-places-stores', 600);
     await page.getByRole('button', { name: 'OXXO', exact: true }).click();
     await expect(page.getByTestId('branch')).toHaveCount(4);

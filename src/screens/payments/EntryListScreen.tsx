@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { AnimatedText, AnimatedView } from '../../components/Animatable';
+import { AnimatedView } from '../../components/Animatable';
+import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ServiceHeaderRow } from '../../components/ServiceHeaderRow';
 import type { ServiceHistoryParams } from '../../app/navigation/types';
@@ -57,9 +58,9 @@ export function EntryListScreen<Entry>({
         }
         ListEmptyComponent={
           <View style={styles.empty}>
-            <AnimatedText animation="bounceInDown" style={styles.emptyText}>
-              {emptyText}
-            </AnimatedText>
+            <AnimatedView animation="bounceInDown">
+              <AppText style={styles.emptyText}>{emptyText}</AppText>
+            </AnimatedView>
             {emptyFooter}
           </View>
         }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { paymentHistoryRequest } from '../../api/session';
 import type { Payment } from '../../api/types';
@@ -15,6 +15,7 @@ import {
   selectPayHistory,
   selectPayHistoryAccount,
 } from '../../store/loginSlice';
+import type { RootState } from '../../store/store';
 import { EntryListScreen } from './EntryListScreen';
 import { PaymentEntryCard } from './PaymentEntryCard';
 
@@ -36,8 +37,14 @@ export function PaymentHistoryScreen({ route }: ScreenProps<'Historial de Pagos'
   const held = payHistory !== null && heldAccount === account;
   const [failed, setFailed] = useState(false);
 
+  // Only this account's history answers this screen's request: a late reply for
+  // a service opened before does not end the wait.
+  const selectOwnHistory = useCallback(
+    (state: RootState) => (selectPayHistoryAccount(state) === account ? selectPayHistory(state) : null),
+    [account],
+  );
   const history = useExchange({
-    reply: selectPayHistory,
+    reply: selectOwnHistory,
     error: selectLoginError,
     onReply: () => setFailed(false),
     onError: () => {

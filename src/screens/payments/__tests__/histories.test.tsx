@@ -113,6 +113,28 @@ describe('payment history', () => {
     expect(screen.queryByText('Total: $399')).toBeNull();
   });
 
+  it('a late reply for the service opened before neither shows here nor ends this wait', async () => {
+    server.on(historyPath('1000001'), envelopeReply({ listPayments: PAYMENTS }, 'RSP_00', '', { delayMs: 2500 }));
+    server.on(
+      historyPath('1000009'),
+      envelopeReply({ listPayments: [{ amount: 777 }] }, 'RSP_00', '', { delayMs: 4000 }),
+    );
+    const overlay = trackOverlay();
+    const harness = renderSignedIn();
+    await open(harness, 'Historial de Pagos', params(lumo));
+    await back(harness);
+    await open(harness, 'Historial de Pagos', params(other));
+    await advance(600);
+    // The first service's payments have arrived; this screen still waits for its own.
+    expect(harness.store.getState().login.payHistoryAccount).toBe('1000001');
+    expect(overlay.shown()).toBe(true);
+    expect(entries()).toHaveLength(0);
+    await advance(3000);
+    expect(overlay.shown()).toBe(false);
+    expect(entries()).toHaveLength(1);
+    expect(screen.getByText('Total: $777')).toBeTruthy();
+  });
+
   it('shows the empty text while the history loads, then the list', async () => {
     server.on(historyPath('1000001'), envelopeReply({ listPayments: PAYMENTS }, 'RSP_00', '', { delayMs: 3000 }));
     const overlay = trackOverlay();
