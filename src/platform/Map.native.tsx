@@ -1,12 +1,11 @@
 import MapView, { Marker } from 'react-native-maps';
-import { Images } from '../globals/images';
 import type { MapViewProps } from './Map.types';
 
 /** The phone's map (Google Maps on Android, Apple Maps on iOS); it shows the customer's position itself. */
 export default function Map({ region, marker, label, style }: MapViewProps) {
   return (
     <MapView style={style} region={region} showsUserLocation zoomEnabled accessibilityLabel={label}>
-      <Marker coordinate={marker} image={Images.map.marker as number} accessibilityLabel="Sucursal" />
+      <Marker coordinate={marker} accessibilityLabel="Sucursal" />
     </MapView>
   );
 }

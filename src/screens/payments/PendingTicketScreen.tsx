@@ -58,7 +58,7 @@ export function PendingTicketScreen({ navigation, route }: ScreenProps<'Ticket P
   };
 
   return (
-    <ScreenFrame safe>
+    <ScreenFrame safeScroll scrollStyles={styles.scroll}>
       <View style={styles.screen}>
         <CardFrame final style={styles.section}>
           <Image source={Images.system.ic_palomita_ticket} style={styles.tick} accessibilityIgnoresInvertColors />
@@ -100,6 +100,8 @@ export function PendingTicketScreen({ navigation, route }: ScreenProps<'Ticket P
 }
 
 const styles = StyleSheet.create({
+  // Scrolls on a short phone; on a tall one the footer stands at the bottom.
+  scroll: { flexGrow: 1 },
   screen: { flex: 1, justifyContent: 'space-between' },
   section: { alignItems: 'center', borderBottomWidth: 0, paddingTop: 24 },
   tick: { width: 64, height: 64, resizeMode: 'contain', marginBottom: 12 },
