@@ -6,6 +6,7 @@ import { openHome, productsShown, serviceCard } from './home-steps';
 const PAY = '/lumo-api/services/pagoContratacion';
 const CHANGE = '/lumo-api/services/contratacion/changeService';
 const LINK = '/WSVeL/webservices/mercadopago/liga_pago_mp';
+const HISTORY = '/lumo-api/services/queries/paymentsvsrecharges/1800001';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, brand: string, digits: string) =>
@@ -129,6 +130,25 @@ test.describe('renewal and recharge', () => {
       'tok_visa_0002',
       'tok_visa_3131',
     ]);
+  });
+
+  test('a payment whose exchange fails: the overlay goes, the screen cannot tell, reloads the history, then pays again', async ({
+    page,
+    sim,
+  }) => {
+    await openHome(page, CUSTOMERS.payments);
+    await toCheckout(page, '1800001', 'Renovar', 'LUMO 10 Megas, $299 mensuales', 'Pago Renovación');
+    await sim.setFault(PAY, 'html500', { times: 1 });
+    await payWith(page, 'Renovar', 'VISA', '3131');
+    await expect(
+      page.getByText(/^Ocurrio un error, por favor intente más tarde\. No pudimos confirmar si el cargo/),
+    ).toBeVisible();
+    await overlayGone(page);
+    await expect.poll(async () => (await sim.log(HISTORY)).length).toBe(1);
+    await button(page, 'Aceptar').click();
+    await payWith(page, 'Renovar', 'VISA', '3131');
+    await expect(page.getByText('Se está procesando tu renovación.', { exact: true })).toBeVisible();
+    expect(await calls(sim, PAY)).toHaveLength(2);
   });
 
   test('the summary panel: the lines and the total; the balance pays it all; closing gives the balance up', async ({
