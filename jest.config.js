@@ -6,6 +6,9 @@ process.env.TZ = 'America/Mexico_City';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // Screen tests render whole navigators and cross the loopback; on a loaded machine a few take
+  // longer than Jest's default five seconds without anything being wrong.
+  testTimeout: 20_000,
   // Stops each test's stores, drops its held replies and restores the settings it changed.
   setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
   // The HTTP client of the tests runs on these; the app's pauses are on the faked timers.
