@@ -24,12 +24,22 @@ test.describe('service cards', () => {
     }
 
     await varlo.getByRole('button', { name: 'Más opciones' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Recargas pendientes', 'Historial de pagos']);
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Recargar',
+      'Recargas pendientes',
+      'Historial de pagos',
+      'Métodos de pago',
+    ]);
     await page.getByRole('button', { name: 'Cerrar opciones' }).click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
 
     await lumo.getByRole('button', { name: 'Más opciones' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Historial de pagos', 'Historial de cambio de domicilio']);
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Renovar',
+      'Historial de pagos',
+      'Historial de cambio de domicilio',
+      'Métodos de pago',
+    ]);
     await page.getByRole('menuitem', { name: 'Historial de pagos' }).click();
     await expect(titleBar(page, 'Historial de Pagos')).toBeVisible();
   });
