@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { autoPayRequest } from '../../api/session';
@@ -40,6 +40,12 @@ export function CardAutoPayScreen({ navigation, route }: ScreenProps<'Actualizar
   const [cardNotice, setCardNotice] = useState(false);
   const [question, setQuestion] = useState<string | null>(null);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const emptied = useRef(false);
+  const emptyCardList = useCallback(() => {
+    if (emptied.current) return;
+    emptied.current = true;
+    dispatch(loginActions.resetTokens());
+  }, [dispatch]);
 
   const domiciliation = useExchange({
     reply: selectRecurrentReply,
@@ -51,7 +57,7 @@ export function CardAutoPayScreen({ navigation, route }: ScreenProps<'Actualizar
             onClose: () => {
               if (closing.current !== null) return;
               closing.current = setTimeout(() => {
-                dispatch(loginActions.resetTokens());
+                emptyCardList();
                 navigation.goBack();
               }, CLOSE_AFTER_SUCCESS_MS);
             },
@@ -59,17 +65,16 @@ export function CardAutoPayScreen({ navigation, route }: ScreenProps<'Actualizar
         : DOMICILE_FAILED_MESSAGE,
   });
 
-  // Leaving in any way empties the card list, so the screen underneath loads
-  // it again and no domiciliation result outlives this screen.
+  // Leaving in any way empties the card list once, so the screen underneath
+  // loads it again (once) and no domiciliation result outlives this screen.
   useEffect(() => {
-    const leave = () => dispatch(loginActions.resetTokens());
-    const unsubscribe = navigation.addListener('beforeRemove', leave);
+    const unsubscribe = navigation.addListener('beforeRemove', emptyCardList);
     return () => {
       unsubscribe();
       if (closing.current !== null) clearTimeout(closing.current);
-      leave();
+      emptyCardList();
     };
-  }, [navigation, dispatch]);
+  }, [navigation, emptyCardList]);
 
   const confirm = domiciliation.guard(() => {
     if (selected === null) setCardNotice(true);

@@ -4,7 +4,7 @@ import { envelopeReply } from '../../../test/envelope';
 import { type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 import { renderSignedIn } from '../../../test/signedInHarness';
 import { advance, fakeTimersForSuite } from '../../../test/timers';
-import { ACCOUNT, DOMICILE_PATH, amex, visa } from '../test-support/fixtures';
+import { ACCOUNT, DOMICILE_PATH, LIST_PATH, active, amex, service, visa } from '../test-support/fixtures';
 
 jest.mock('../../home/HomeScreen', () => ({
   HomeScreen: () => {
@@ -132,6 +132,25 @@ describe('card auto-pay', () => {
     press('Confirmar');
     await advance(SCREEN_MS);
     expect(server.to(DOMICILE_PATH)).toHaveLength(1);
+  });
+
+  it('after a success the wallet underneath loads its cards once more', async () => {
+    server.on(LIST_PATH, envelopeReply([visa, amex]), envelopeReply([{ ...amex, operationType: 'CR' }, visa]));
+    server.on(DOMICILE_PATH, envelopeReply({ code: '000' }));
+    const harness = renderSignedIn();
+    act(() => harness.navigation.navigate('Cambiar Modo de Pago', { product: service, status: active }));
+    await advance(SCREEN_MS);
+    press('Domiciliar tarjeta');
+    await advance(SCREEN_MS);
+    choose('0005');
+    press('Confirmar');
+    press('Aceptar');
+    await advance(SCREEN_MS);
+    press('Aceptar');
+    await advance(SCREEN_MS);
+    expect(harness.stackRoutes()).toEqual(['DrawerNavigator', 'Cambiar Modo de Pago']);
+    expect(screen.getByText('Tarjeta domiciliada')).toBeTruthy();
+    expect(server.to(LIST_PATH)).toHaveLength(2);
   });
 
   it('leaving by the back control empties the card list', async () => {
