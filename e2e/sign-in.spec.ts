@@ -19,7 +19,7 @@ test.describe('sign-in screen', () => {
     expect((await sim.log()).filter((entry) => entry.path.startsWith('/lumo-api/'))).toEqual([]);
   });
 
-  test('empty fields show both messages; a one-letter e-mail blocks silently', async ({ page, sim }) => {
+  test('empty fields show both messages; a one-letter e-mail is refused without a request', async ({ page, sim }) => {
     await page.goto('/');
     await signInButton(page).click();
     await expect(page.getByText('Debe ingresar un usuario')).toBeVisible();
@@ -31,13 +31,15 @@ test.describe('sign-in screen', () => {
     await passwordField(page).fill('Equivocada1!');
     await signInButton(page).click();
     await expect(page.getByText('Debe ingresar')).toHaveCount(0);
+    await expect(page.getByText('Credenciales no válidas.')).toBeVisible();
     // The next sign-in with a full address is the first one sent.
     await emailField(page).fill(DEMO.email);
     await signInButton(page).click();
+    await overlayGone(page);
     await expect(page.getByText('Credenciales no válidas.')).toBeVisible();
-    expect((await signInCalls(sim)).map((call) => call.body)).toEqual([
-      { username: DEMO.email, password: 'Equivocada1!', sessionType: 'APP_SESSION' },
-    ]);
+    await expect
+      .poll(async () => (await signInCalls(sim)).map((call) => call.body))
+      .toEqual([{ username: DEMO.email, password: 'Equivocada1!', sessionType: 'APP_SESSION' }]);
   });
 
   test('blanks never stay in the fields', async ({ page }) => {

@@ -15,6 +15,7 @@ import { preloadSignedIn } from '../../app/navigation/lazySignedIn';
 import type { SignedOutScreenProps } from '../../app/navigation/types';
 import { signInRequest } from '../../api/session';
 import {
+  REJECTED_SIGN_IN_MESSAGE,
   loginActions,
   selectBearerToken,
   selectLoginError,
@@ -49,6 +50,9 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const [emailError, setEmailError] = useState('');
   const [password, setPassword] = useState('');
   const [passwordError, setPasswordError] = useState('');
+  // Credentials of a single character are refused here, without a request; the
+  // failure line says so, as it would for the service's own refusal.
+  const [tooShort, setTooShort] = useState(false);
   // A refusal or a failure is told by the failure line, not by a dialog; an
   // accepted sign-in leaves the overlay to the root flow, which fetches the profile.
   const signInExchange = useExchange({
@@ -63,7 +67,8 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
     if (error !== null) loader.hideLoader();
   }, [error]);
 
-  const failure = error !== null ? GENERAL_ERROR_MESSAGE : loginFailed ? message : '';
+  const failure =
+    error !== null ? GENERAL_ERROR_MESSAGE : loginFailed ? message : tooShort ? REJECTED_SIGN_IN_MESSAGE : '';
   /** A token is held and no failure came since: the profile is on its way, nothing more to send. */
   const signingIn = bearerToken !== null && error === null;
 
@@ -73,9 +78,12 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
     dispatch(loginActions.resetLogin());
     setEmailError('');
     setPasswordError('');
+    setTooShort(false);
     if (email.length <= 1 || password.length <= 1) {
       if (isMissing(email)) setEmailError(USER_REQUIRED);
       if (isMissing(password)) setPasswordError(PASSWORD_REQUIRED);
+      // A tap never goes unanswered: without a field message, the failure line tells.
+      if (!isMissing(email) && !isMissing(password)) setTooShort(true);
       return;
     }
     signInExchange.send(loginActions.loginRequest(signInRequest(email, password)));
@@ -135,7 +143,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
           message={passwordError}
           style={passwordError !== '' ? globalStyles.fieldError : globalStyles.input}
         />
-        {loginFailed || error !== null ? (
+        {loginFailed || error !== null || tooShort ? (
           <AnimatedText animation="shake" style={styles.failure} accessibilityRole="alert">
             {failure}
           </AnimatedText>

@@ -49,20 +49,39 @@ describe('sign-in screen', () => {
     expect(email().props.value).toBe('');
   });
 
+  const REFUSED = 'Credenciales no válidas.';
   type Case = [what: string, emailText: string, passwordText: string, messages: string[]];
   it.each<Case>([
     ['both empty', '', '', ['Debe ingresar un usuario', 'Debe ingresar una contraseña']],
     ['a single blank e-mail', ' ', 'Kuvo2025!', ['Debe ingresar un usuario']],
     ['an empty password', 'demo@kuvo.mx', '', ['Debe ingresar una contraseña']],
-    ['a one-letter e-mail', 'a', 'Kuvo2025!', []],
-    ['a one-letter password', 'demo@kuvo.mx', 'k', []],
-  ])('%s: sends nothing', async (_what, emailText, passwordText, messages) => {
+    ['an empty e-mail and a one-letter password', '', 'k', ['Debe ingresar un usuario']],
+    // Without a field message the tap would do nothing visible: the failure line answers it.
+    ['a one-letter e-mail', 'a', 'Kuvo2025!', [REFUSED]],
+    ['a one-letter password', 'demo@kuvo.mx', 'k', [REFUSED]],
+  ])('%s: sends nothing and says why', async (_what, emailText, passwordText, messages) => {
     setup();
     fireEvent.changeText(email(), emailText);
     fireEvent.changeText(password(), passwordText);
     tap();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryAllByText(/^Debe ingresar/)).toHaveLength(messages.length);
+    expect(screen.queryAllByText(/^Debe ingresar|^Credenciales/)).toHaveLength(messages.length);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('clears the short-credentials line on the next tap and keeps the texts', async () => {
+    server.on('/lumo-api/login/login', { empty: true, headers: { autherrormessage: 'x' } });
+    setup();
+    fireEvent.changeText(email(), 'demo@kuvo.mx');
+    fireEvent.changeText(password(), 'k');
+    tap();
+    expect(screen.getByText(REFUSED)).toBeTruthy();
+    expect(password().props.value).toBe('k');
+    fireEvent.changeText(password(), '');
+    tap();
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(screen.getByText('Debe ingresar una contraseña')).toBeTruthy();
     await settle();
     expect(server.requests).toEqual([]);
   });
