@@ -10,6 +10,19 @@ interface DialogBase {
   messageStyle?: StyleProp<TextStyle>;
 }
 
+/** What both presets fix: the texts centred, no progress, closed only by a button. */
+function fixedLook({ show, title, message, messageStyle }: DialogBase) {
+  return {
+    show,
+    title,
+    message,
+    messageStyle: [styles.centred, messageStyle],
+    showProgress: false,
+    closeOnTouchOutside: false,
+    closeOnHardwareBackPress: false,
+  };
+}
+
 export interface InfoDialogProps extends DialogBase {
   /** The one button's label: "Aceptar" unless the screen says otherwise ("Entendido", "Reintentar"). */
   buttonText?: string;
@@ -34,13 +47,7 @@ export function InfoDialog({
 }: InfoDialogProps) {
   return (
     <MessageDialog
-      show={show}
-      title={title}
-      message={message}
-      messageStyle={[styles.centred, messageStyle]}
-      showProgress={false}
-      closeOnTouchOutside={false}
-      closeOnHardwareBackPress={false}
+      {...fixedLook({ show, title, message, messageStyle })}
       showConfirmButton
       confirmText={buttonText}
       confirmButtonColor={buttonColor}
@@ -75,13 +82,7 @@ export function QuestionDialog({
 }: QuestionDialogProps) {
   return (
     <MessageDialog
-      show={show}
-      title={title}
-      message={message}
-      messageStyle={[styles.centred, messageStyle]}
-      showProgress={false}
-      closeOnTouchOutside={false}
-      closeOnHardwareBackPress={false}
+      {...fixedLook({ show, title, message, messageStyle })}
       showCancelButton
       cancelText={acceptText}
       cancelButtonColor={colors.dialogTeal}

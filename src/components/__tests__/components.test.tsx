@@ -365,6 +365,9 @@ describe('MessageDialog and its two forms', () => {
         onCancel={close}
       />,
     );
+    expect(flat(screen.getByText('¿Está seguro de eliminar la tarjeta terminación 4242?').props.style).textAlign).toBe(
+      'center',
+    );
     const cancel = screen.getByRole('button', { name: 'Cancelar' });
     expect(flat(cancel.props.style).backgroundColor).toBe('#ececec');
     expect(flat(screen.getByText('Cancelar').props.style).color).toBe('#7a7a7a');
