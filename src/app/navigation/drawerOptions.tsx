@@ -1,7 +1,7 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { TITLE_BAR_COLOR } from './headerOptions';
 import { colors, typeface } from '../../theme';
-import { MenuButton } from './headerButtons';
+import { MenuButton } from './menuButton';
 
 /** Drawer screens: the same bar with a light bottom line and the control that opens the drawer. */
 export const drawerScreenOptions: DrawerNavigationOptions = {
