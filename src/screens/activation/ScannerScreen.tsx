@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import Svg, { Path, Polygon } from 'react-native-svg';
 import { AppText } from '../../components/AppText';
 import { colors } from '../../theme';
 import { changeScreenProps } from '../../globals/rules';
@@ -24,6 +23,7 @@ import {
   viewfinderOrigin,
   type AreaSize,
 } from './scanRules';
+import { DimmingLayer, OutlineLayer } from './ScanLayers';
 
 /** The dimming layer: the whole area with a rounded square left clear. */
 function dimmingPath({ width, height }: AreaSize): string {
@@ -127,32 +127,17 @@ export function ScannerScreen({ navigation, route }: ScreenProps<'Activación QR
           />
           {area.width > 0 ? (
             <View style={styles.layer} pointerEvents="none" aria-hidden>
-              <Svg width={area.width} height={area.height}>
-                <Path d={dimmingPath(area)} fill={colors.scannerDim} fillOpacity={0.5} fillRule="evenodd" />
-              </Svg>
+              <DimmingLayer width={area.width} height={area.height} path={dimmingPath(area)} />
             </View>
           ) : null}
           {geometry.S > 0 && area.width > 0 ? (
             <View style={styles.layer} pointerEvents="none" aria-hidden>
-              <Svg
+              <OutlineLayer
                 width={area.width}
                 height={area.height}
                 viewBox={`0 0 ${geometry.S} ${geometry.G}`}
-                preserveAspectRatio="none"
-                testID="qr-outlines"
-              >
-                {outlines.map((detection, index) => (
-                  <Polygon
-                    key={index}
-                    points={outlinePoints(detection)}
-                    fill={colors.scanOutlineFill}
-                    stroke={colors.scanOutlineStroke}
-                    strokeWidth={1}
-                    opacity={0.5}
-                    testID="qr-outline"
-                  />
-                ))}
-              </Svg>
+                outlines={outlines.map(outlinePoints)}
+              />
             </View>
           ) : null}
           <View style={styles.footer} pointerEvents="none">
