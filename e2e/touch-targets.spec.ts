@@ -213,6 +213,46 @@ test.describe('controls a thumb can hit', () => {
     expect(seen.some((control) => control.name === 'Reactivar')).toBe(true);
   });
 
+  test('the activation screens: start, manual, the scanner without a camera, status, reactivation', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { seen, measure, faults } = recorder(page);
+    await signIn(page, CUSTOMERS.activation);
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Activar', exact: true }).first().click();
+    await expect(titleBar(page, 'Activación')).toBeVisible();
+    await measure('activation start');
+    // No camera in this browser: the scanner keeps only its title bar.
+    await page.getByRole('button', { name: 'Activar cámara' }).click();
+    await expect(titleBar(page, 'Activación QR')).toBeVisible();
+    await measure('scanner');
+    await backControl(page).last().click();
+    await page.getByRole('button', { name: 'Ingresar código' }).click();
+    await expect(titleBar(page, 'Activación Manual')).toBeVisible();
+    await measure('manual activation');
+    await page.getByPlaceholder('Ingresa tu código IMEI').fill('356938035643809');
+    await page.getByRole('checkbox', { name: 'Acepto' }).click();
+    await page.getByRole('button', { name: 'Activar', exact: true }).click();
+    await expect(page.getByText('¡Gracias!')).toBeVisible();
+    await measure('activation status');
+
+    await signIn(page, CUSTOMERS.suspended);
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Reactivar', exact: true }).first().click();
+    await expect(titleBar(page, 'Reactivación')).toBeVisible();
+    await measure('reactivation');
+
+    expect(faults()).toEqual([]);
+    for (const name of ['Activar cámara', 'Ingresar código', 'Acepto', 'términos y condiciones', 'Ir al inicio']) {
+      expect(
+        seen.some((control) => control.name === name),
+        name,
+      ).toBe(true);
+    }
+    expect(seen.some((control) => control.screen === 'reactivation' && control.name === 'Reactivar ahora')).toBe(true);
+  });
+
   test('the address-change screens', async ({ page }) => {
     const { seen, measure, faults } = recorder(page);
     await signIn(page);
