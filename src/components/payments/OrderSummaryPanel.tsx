@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'expo-checkbox';
+import { CheckMark } from '../CheckMark';
 import type { ProductDetails, ProductRecord, ServiceRecord } from '../../api/types';
 import type { SystemImageKey } from '../../globals/images';
 import { CalculateAddressChangeTotals, CHANGE_FEE, IsVarlo } from '../../globals/rules';
@@ -153,7 +153,7 @@ export function OrderSummaryPanel(props: OrderSummaryPanelProps) {
               style={styles.balance}
             >
               <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-                <Checkbox
+                <CheckMark
                   value={checked}
                   color={checked ? colors.balanceCheck : colors.textSubtle}
                   style={styles.box}

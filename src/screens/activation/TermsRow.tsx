@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'expo-checkbox';
+import { CheckMark } from '../../components/CheckMark';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { colors } from '../../theme';
@@ -45,7 +45,7 @@ export function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
         testID="terms-checkbox"
       >
         <View ref={drawnBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Checkbox value={accepted} color={accepted ? colors.brandTeal : colors.textSubtle} style={styles.box} />
+          <CheckMark value={accepted} color={accepted ? colors.brandTeal : colors.textSubtle} style={styles.box} />
         </View>
         <AppText style={styles.label}>Acepto</AppText>
       </Pressable>
