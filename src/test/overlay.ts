@@ -19,3 +19,19 @@ export function trackOverlay(): { shown: () => boolean } {
   onTestEnd(() => setLoaderOperations(before));
   return { shown: () => shown };
 }
+
+/**
+ * Spies on the overlay's show and hide for every test of a file: cleared
+ * before each test, the handle put back when each test ends.
+ */
+export function loaderSpiesForSuite(): { showLoader: jest.Mock; hideLoader: jest.Mock } {
+  const spies = { showLoader: jest.fn(), hideLoader: jest.fn() };
+  beforeEach(() => {
+    const before = { ...loader };
+    spies.showLoader.mockClear();
+    spies.hideLoader.mockClear();
+    setLoaderOperations(spies);
+    onTestEnd(() => setLoaderOperations(before));
+  });
+  return spies;
+}

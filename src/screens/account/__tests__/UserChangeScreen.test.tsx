@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setLoaderOperations } from '../../../app/loaderHandle';
+import { loaderSpiesForSuite } from '../../../test/overlay';
 import { renderSignedIn } from '../../../test/signedInHarness';
 import { envelopeReply } from '../../../test/envelope';
 import { type RecordingServer, recordingServerForSuite, type ScriptedReply } from '../../../test/recordingServer';
@@ -14,17 +14,11 @@ jest.mock('../../home/HomeScreen', () => ({
 }));
 
 let server: RecordingServer;
-const showLoader = jest.fn();
-const hideLoader = jest.fn();
 recordingServerForSuite((started) => {
   server = started;
-  setLoaderOperations({ showLoader, hideLoader });
 });
+const { showLoader, hideLoader } = loaderSpiesForSuite();
 fakeTimersForSuite();
-beforeEach(() => {
-  showLoader.mockClear();
-  hideLoader.mockClear();
-});
 
 const PATH = '/lumo-api/services/cambiarUsuario';
 const GOOD_PASSWORD = 'Kuvo2025!';

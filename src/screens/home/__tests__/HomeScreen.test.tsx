@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OrderRecord } from '../../../api/types';
-import { setLoaderOperations } from '../../../app/loaderHandle';
 import { orderActions } from '../../../store/orderSlice';
 import { forgetSessionSecrets } from '../../../store/sessionSecrets';
 import { envelope, envelopeReply } from '../../../test/envelope';
+import { loaderSpiesForSuite } from '../../../test/overlay';
 import { type RecordingServer, recordingServerForSuite } from '../../../test/recordingServer';
 import { advance, fakeTimersForSuite } from '../../../test/timers';
 import { HomeScreen } from '../HomeScreen';
@@ -17,18 +17,14 @@ const LOAD_MS = 3000;
 const failure = { html: '<html><body>Error</body></html>', status: 500 };
 
 let server: RecordingServer;
-const showLoader = jest.fn();
-const hideLoader = jest.fn();
 
 recordingServerForSuite((started) => {
   server = started;
-  setLoaderOperations({ showLoader, hideLoader });
 });
+const { showLoader, hideLoader } = loaderSpiesForSuite();
 fakeTimersForSuite();
 beforeEach(() => {
   forgetSessionSecrets();
-  showLoader.mockClear();
-  hideLoader.mockClear();
 });
 
 const lumo = service('1000001');
