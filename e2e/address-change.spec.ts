@@ -57,3 +57,106 @@ test.describe('address-change history', () => {
     await expect(changes(page)).toHaveCount(0);
   });
 });
+
+const COVERAGE = '/lumo-api/services/coverage/getCoverage';
+const GEOCODE = '/maps/api/geocode/json';
+
+async function openCoverage(page: Page, account = '1000001') {
+  await openFromMenu(page, account, 'Cambiar domicilio', 'Validar Cobertura');
+  await expect(page.getByText('$100.00 pesos', { exact: true })).toBeVisible();
+}
+
+/** Types into the place search and chooses the suggestion that reads `choice`. */
+async function searchPlace(page: Page, typed: string, choice: string) {
+  await page.getByRole('button', { name: 'Buscar dirección' }).click();
+  await page.getByLabel('Ingrese su dirección').fill(typed);
+  await page.getByText(choice).first().click();
+  await expect(page.getByRole('button', { name: `Dirección: ${choice}` })).toBeVisible();
+  await overlayGone(page);
+}
+
+test.describe('address search and coverage', () => {
+  test('"Confirmar Dirección" before a search asks for one and sends nothing', async ({ page, sim }) => {
+    await openHome(page, CUSTOMERS.main);
+    await productsShown(page);
+    await openCoverage(page);
+    await expect(page.getByTestId('search-bar').getByText('Buscar', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(page.getByText('Búsque una dirección para continuar.', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    expect((await sim.log()).filter((entry) => entry.path === COVERAGE)).toHaveLength(0);
+  });
+
+  test('a covered address: the bar, the coverage request in order, "¡Felicidades!" after the pause', async ({
+    page,
+    sim,
+  }) => {
+    await openHome(page, CUSTOMERS.main);
+    await productsShown(page);
+    await openCoverage(page);
+    const found = 'Paseo de la Reforma 222, Juárez, 06600 Ciudad de México, Ciudad de México, México';
+    await searchPlace(page, 'Reforma 222', found);
+    const [geocode] = (await sim.log()).filter((entry) => entry.path === GEOCODE);
+    expect(new URLSearchParams(geocode.query).get('address')).toBe('19.4270245,-99.1676466');
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(titleBar(page, 'Confirmación de Cambio')).toBeVisible();
+    const [coverage] = (await sim.log()).filter((entry) => entry.path === COVERAGE);
+    expect([...new URLSearchParams(coverage.query)]).toEqual([
+      ['equipmentType', 'NORMAL'],
+      ['latitud', '19.4270245'],
+      ['longitud', '-99.1676466'],
+    ]);
+  });
+
+  test('an address without coverage: the contact request with the customer’s data', async ({ page, sim }) => {
+    await openHome(page, CUSTOMERS.main);
+    await productsShown(page);
+    await openCoverage(page);
+    const found = 'Av. Tulum 12, Centro, 77500 Cancún, Quintana Roo, México';
+    await searchPlace(page, 'Tulum', found);
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(titleBar(page, 'Sin Cobertura')).toBeVisible();
+    await expect(page.getByText('No encontramos cobertura', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue(CUSTOMERS.main.fullName);
+    await expect(page.getByLabel('Calle', { exact: true })).toHaveValue('Av. Tulum');
+    await expect(page.getByLabel('Número', { exact: true })).toHaveValue('12');
+    await expect(page.getByLabel('Ciudad', { exact: true })).toHaveValue('Quintana Roo');
+    await expect(page.getByLabel('Correo electrónico', { exact: true })).toHaveValue(CUSTOMERS.main.email);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(
+      page.getByText('En unos momentos uno de nuestros asesores se comunicará con usted', { exact: true }),
+    ).toBeVisible();
+    await overlayGone(page);
+    const [contact] = (await sim.log()).filter((entry) => entry.path === '/chats1/chats1/generateRightNowIncident');
+    expect(Object.keys(contact.body as Record<string, unknown>)).toEqual([
+      'contrato',
+      'nombre',
+      'paterno',
+      'telefono',
+      'email',
+      'mensaje',
+      'idKuvo',
+      'canal',
+      'utm',
+      'asunto',
+      'flujo',
+    ]);
+    await expect(page.getByText(/mensaje: Gracias, un asesor se comunicará contigo muy pronto\./)).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await page.getByRole('button', { name: 'Aviso de privacidad' }).click();
+    await expect(titleBar(page, 'Legales')).toBeVisible();
+    await goBack(page);
+    await expect(page.getByText('No encontramos cobertura', { exact: true })).toBeVisible();
+    await expect(page.getByText(/mensaje: Gracias/)).toHaveCount(0);
+  });
+
+  test('going back and opening the screen again shows "Buscar"', async ({ page }) => {
+    await openHome(page, CUSTOMERS.main);
+    await productsShown(page);
+    await openCoverage(page);
+    await searchPlace(page, 'Orizaba 150', 'Orizaba 150, Roma Norte, 06700 Ciudad de México, Ciudad de México, México');
+    await goBack(page);
+    await openCoverage(page);
+    await expect(page.getByTestId('search-bar').getByText('Buscar', { exact: true })).toBeVisible();
+  });
+});

@@ -46,8 +46,8 @@ function registerCoverage(app: FastifyInstance, state: SimState): void {
       const covered = state.data.coverage.some(
         (area) => area.equipment.includes(equipment) && distanceMetres(area, { latitude, longitude }) <= area.radius,
       );
-      if (!covered)
-        return refuse('RSP_COV_01', 'Sin cobertura', 'Por el momento no tenemos cobertura en esta ubicación.');
+      // No coverage is an answer, not a refusal: no packages (a text response would be a refusal).
+      if (!covered) return refuse('RSP_COV_01', 'Por el momento no tenemos cobertura en esta ubicación.');
       const catalogue = equipment === 'PLUS' ? state.data.catalogue.plus : state.data.catalogue.lumo;
       return ok(catalogue, 'Con cobertura');
     },

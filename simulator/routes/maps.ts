@@ -113,10 +113,13 @@ export function registerMaps(app: FastifyInstance, state: SimState): void {
     app,
     state,
     '/maps/api/place/details/json',
-    { method: 'GET', headers: 'any', auth: 'ignored', looseQuery: ['place_id', 'key'], body: 'none' },
+    // The place by `place_id`, or by `placeid`, the older name that autocomplete fields still send.
+    { method: 'GET', headers: 'any', auth: 'ignored', looseQuery: ['key'], body: 'none' },
     ({ query }) => {
       requireKey(query.key);
-      const match = /^sim-place-(\d+)$/.exec(query.place_id);
+      const id = query.place_id ?? query.placeid;
+      if (id === undefined) throw new WireFault('Faltan en la consulta: place_id');
+      const match = /^sim-place-(\d+)$/.exec(id);
       const address = match ? addresses()[Number(match[1])] : undefined;
       if (!address) return { html_attributions: [], status: 'NOT_FOUND' };
       return {

@@ -247,6 +247,14 @@ describe('map services', () => {
       (await sim.inject({ method: 'GET', url: '/maps/api/place/details/json?place_id=zzz&key=k' })).json().status,
       'NOT_FOUND',
     );
+    // The older name of the key, as autocomplete fields send it.
+    const older = await sim.inject({
+      method: 'GET',
+      url: `/maps/api/place/details/json?key=k&placeid=${predictions[0].place_id}&language=es-419`,
+    });
+    assert.equal(older.json().result.geometry.location.lng, -99.1676466);
+    const without = await sim.inject({ method: 'GET', url: '/maps/api/place/details/json?key=k' });
+    assert.equal(without.statusCode, 400);
   });
 });
 

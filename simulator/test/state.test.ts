@@ -407,7 +407,9 @@ describe('coverage and products', () => {
           ),
         );
       } else {
-        assert.equal(typeof reply.response, 'string');
+        // No packages: an answer the app reads as no coverage, not a refusal's text.
+        assert.equal(reply.code, 'RSP_COV_01');
+        assert.equal(reply.response, null);
       }
     });
   }

@@ -5,6 +5,11 @@
  * reaches the sign-in side through it.
  */
 import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-export const iconFonts: Record<string, number | string> = { ...AntDesign.font, ...MaterialIcons.font };
+export const iconFonts: Record<string, number | string> = {
+  ...AntDesign.font,
+  ...FontAwesome5.font,
+  ...MaterialIcons.font,
+};

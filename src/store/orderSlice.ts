@@ -233,7 +233,9 @@ const orderSlice = createSlice({
       state.productDetails = action.payload;
     },
     fetchAddressSearchResponse(state, action: PayloadAction<{ results?: GeocodeResult[] }>) {
-      state.address = action.payload.results ?? null;
+      // A reply without a list of results found nothing: an empty list, so the search ends.
+      const { results } = action.payload;
+      state.address = Array.isArray(results) ? results : [];
     },
     fetchCoverageResponse(state, action: PayloadAction<ApiEnvelope<ProductRecord[] | string>>) {
       const { response } = action.payload;

@@ -140,6 +140,12 @@ export const colors = {
   /** The "Pagar con saldo" box when checked. */
   balanceCheck: '#32d3c9',
 
+  // Address change
+  /** The bars floating over the coverage map, and the offer's "Continuar". */
+  floatingBar: '#32d3c9',
+  /** The search bar's location icon. */
+  searchIcon: '#517fa4',
+
   // The QR scanner
   /** The dimming layer around the viewfinder (drawn at half opacity) and the camera's ground. */
   scannerDim: '#000000',

@@ -35,6 +35,7 @@ import { FaqScreen } from '../../screens/help/FaqScreen';
 import { HelpScreen } from '../../screens/help/HelpScreen';
 import { AddressHistoryScreen } from '../../screens/address/AddressHistoryScreen';
 import { NoCoverageScreen } from '../../screens/address/NoCoverageScreen';
+import { CoverageScreen } from '../../screens/address/lazyScreens';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { stackScreenOptions } from './headerOptions';
@@ -110,7 +111,7 @@ export function SignedInStack() {
       <Stack.Screen name="Renovar" component={RenewalScreen} options={{ title: 'Renovar' }} />
       <Stack.Screen name="Sin Cobertura" component={NoCoverageScreen} />
       <Stack.Screen name="Ticket Pendiente" component={PendingTicketScreen} />
-      <Stack.Screen name="Validar Cobertura" component={ComingSoonScreen} />
+      <Stack.Screen name="Validar Cobertura" component={CoverageScreen} />
       <Stack.Screen name="Vincular Pedido" component={LinkAccountScreen} />
     </Stack.Navigator>
   );

@@ -10,7 +10,7 @@ import type { ScreenProps, SignedInParamList } from '../../app/navigation/types'
  * "Reintentar", which fetches the code again (React keeps a rejected lazy
  * component rejected, so "Reintentar" makes a new one).
  */
-function lazyScreen<R extends keyof SignedInParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>) {
+export function lazyScreen<R extends keyof SignedInParamList>(load: () => Promise<ComponentType<ScreenProps<R>>>) {
   type Props = ScreenProps<R>;
   let failed = false;
   const fresh = (): LazyExoticComponent<ComponentType<Props>> =>

@@ -1,7 +1,6 @@
-import { Suspense, lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { nearbyPlacesRequest } from '../../api/services';
-import { ErrorBoundary } from '../../app/ErrorBoundary';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AnimatedView } from '../../components/Animatable';
 import { AppButton } from '../../components/AppButton';
@@ -11,8 +10,8 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { GENERAL_ERROR_MESSAGE } from '../../globals/constants';
 import { useExchange } from '../../hooks/useExchange';
 import { findPosition } from '../../platform/Location';
-import { loadMap } from '../../platform/loadMap';
-import type { MapPoint, MapViewProps } from '../../platform/Map.types';
+import { LazyMap } from '../../platform/LazyMap';
+import type { MapPoint } from '../../platform/Map.types';
 import { orderActions, selectOrdersError, selectPlacesSearch, type PlacesReply } from '../../store/orderSlice';
 import { colors, shadows } from '../../theme';
 
@@ -44,30 +43,6 @@ export function branchesOf(reply: PlacesReply | null | undefined): Branch[] {
       },
     ];
   });
-}
-
-/**
- * The map library (Leaflet on the web, the native map on the phone) comes with
- * this screen's first draw. A failed fetch of its code shows "Reintentar",
- * which fetches it anew (React keeps a rejected lazy component rejected).
- */
-const lazyMap = () => lazy(loadMap);
-let LazyMap = lazyMap();
-let mapFailed = false;
-const retryMap = () => {
-  if (!mapFailed) return;
-  mapFailed = false;
-  LazyMap = lazyMap();
-};
-function CurrentMap(props: MapViewProps) {
-  const Map: ComponentType<MapViewProps> = LazyMap;
-  return <Map {...props} />;
-}
-class MapBoundary extends ErrorBoundary {
-  override componentDidCatch(...args: Parameters<ErrorBoundary['componentDidCatch']>) {
-    mapFailed = true;
-    super.componentDidCatch(...args);
-  }
 }
 
 /** Branches of one bank or store near the customer, listed over a map that centres on the one tapped. */
@@ -142,17 +117,13 @@ export function MapScreen({ route }: ScreenProps<'Mapa'>) {
   return (
     <ScreenFrame safe>
       <View style={styles.screen}>
-        <MapBoundary onRetry={retryMap}>
-          <Suspense fallback={<View style={styles.map} />}>
-            <CurrentMap
-              region={{ ...centre, ...SPAN }}
-              marker={centre}
-              userLocation={position}
-              label="Mapa de sucursales"
-              style={styles.map}
-            />
-          </Suspense>
-        </MapBoundary>
+        <LazyMap
+          region={{ ...centre, ...SPAN }}
+          marker={centre}
+          userLocation={position}
+          label="Mapa de sucursales"
+          style={styles.map}
+        />
         {branches.length > 0 ? (
           <View style={styles.panel} testID="branch-list">
             <FlatList

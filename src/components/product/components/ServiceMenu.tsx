@@ -15,7 +15,10 @@ export interface ServiceMenuProps {
 
 const WITH_MENU: readonly string[] = [ACTIVE, RENEW_PENDING, SUSPENDED];
 
-/** Renewal or recharge, the histories and the pending recharges of a service, behind the card's "···" button. */
+/**
+ * Renewal or recharge, the histories, the pending recharges and (Lumo) the
+ * address change of a service, behind the card's "···" button.
+ */
 function ServiceMenuView({ product, productDetails, navigation, status, name, varlo }: ServiceMenuProps) {
   const options = useMemo(() => {
     const list = [
@@ -39,6 +42,9 @@ function ServiceMenuView({ product, productDetails, navigation, status, name, va
       list.push(
         newOption('Historial de cambio de domicilio', () =>
           pushScreenProps(navigation, 'Historial de Cambio de Domicilio', { product, status, name }),
+        ),
+        newOption('Cambiar domicilio', () =>
+          pushScreenProps(navigation, 'Validar Cobertura', { product, status, productDetails }),
         ),
       );
     }

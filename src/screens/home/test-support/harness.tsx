@@ -25,6 +25,7 @@ const PROBED = [
   'Ayuda',
   'Renovar',
   'Cambiar Modo de Pago',
+  'Validar Cobertura',
 ] as const;
 
 type Params = Record<string, object | undefined>;

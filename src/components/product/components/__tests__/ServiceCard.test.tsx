@@ -132,7 +132,11 @@ describe('ServiceMenu and OptionsMenu', () => {
   type MenuCase = [string, ServiceRecord, string[]];
   const cases: MenuCase[] = [
     ['Varlo', varlo(), ['Recargar', 'Recargas pendientes', 'Historial de pagos', 'Métodos de pago']],
-    ['Lumo', lumo(), ['Renovar', 'Historial de pagos', 'Historial de cambio de domicilio', 'Métodos de pago']],
+    [
+      'Lumo',
+      lumo(),
+      ['Renovar', 'Historial de pagos', 'Historial de cambio de domicilio', 'Cambiar domicilio', 'Métodos de pago'],
+    ],
   ];
   it.each(cases)('the menu of a %s service lists its entries', (_name, product, entries) => {
     renderCard(product, details());
@@ -197,6 +201,7 @@ describe('ServiceMenu and OptionsMenu', () => {
       'Historial de Cambio de Domicilio',
       ['product', 'status', 'name'],
     ],
+    ['Cambiar domicilio', lumo(), 'Cambiar domicilio', 'Validar Cobertura', ['product', 'status', 'productDetails']],
     ['Métodos de pago', varlo(), 'Métodos de pago', 'Cambiar Modo de Pago', ['product', 'status']],
   ];
   it.each(routes)('"%s" closes the box and pushes its route', async (_name, product, entry, route, keys) => {
