@@ -12,7 +12,6 @@ export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: bo
       onPress={onPress}
       disabled={busy}
       style={styles.button}
-      hitSlop={8}
     >
       {busy ? (
         <ActivityIndicator color={colors.white} />
