@@ -1,10 +1,7 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { AntDesign } from './icons';
 import { colors } from '../theme';
-
-export type AntDesignName = ComponentProps<typeof AntDesign>['name'];
 
 export interface AppButtonProps {
   text: string;
@@ -16,8 +13,11 @@ export interface AppButtonProps {
   link?: boolean;
   /** A look only: the button still runs `onPress`. */
   disabled?: boolean;
-  /** AntDesign icon after the label; drawn only with `help`. */
-  icon?: AntDesignName;
+  /**
+   * The picture after the label (a `HelpIcon`); drawn only with `help`. The caller brings
+   * it, so the sign-in form's buttons carry no icon set into the entry chunk.
+   */
+  icon?: ReactElement;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -60,12 +60,10 @@ export function AppButton(props: AppButtonProps) {
       <AppText numberOfLines={1} style={[styles.label, labelLook(props), textStyle]}>
         {text}
       </AppText>
-      {help && icon ? <AntDesign name={icon} size={26} color={HELP_GREY} style={styles.icon} /> : null}
+      {help && icon ? <View style={styles.icon}>{icon}</View> : null}
     </TouchableOpacity>
   );
 }
-
-const HELP_GREY = colors.textSoft;
 
 const styles = StyleSheet.create({
   box: {
@@ -103,7 +101,7 @@ const looks = StyleSheet.create({
 
 const labels = StyleSheet.create({
   normal: {},
-  help: { fontSize: 14, fontWeight: '700', color: HELP_GREY, flex: 1 },
+  help: { fontSize: 14, fontWeight: '700', color: colors.textSoft, flex: 1 },
   golden: { color: colors.goldenBrown, fontSize: 16, fontWeight: '800' },
   link: { color: colors.linkBlue, fontSize: 16, fontWeight: 'bold' },
 });

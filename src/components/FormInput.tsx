@@ -17,7 +17,7 @@ import {
 import { globalStyles } from '../app/styles';
 import { AnimatedText } from './Animatable';
 import { AppText, APP_FONT } from './AppText';
-import { EyeIcon, type EyeIconName } from './icons';
+import { EyeIcon, type EyeIconName } from './EyeIcon';
 import { colors } from '../theme';
 
 export interface FormInputProps {

@@ -6,6 +6,7 @@ import { AppButton, type AppButtonProps } from '../AppButton';
 import { AppText } from '../AppText';
 import { CardFrame } from '../CardFrame';
 import { FormInput } from '../FormInput';
+import { HelpIcon } from '../HelpIcon';
 import { AntDesign, EyeIcon } from '../icons';
 import { InfoDialog, QuestionDialog } from '../dialogs';
 import { MessageDialog } from '../MessageDialog';
@@ -78,7 +79,7 @@ describe('AppButton', () => {
     ['golden with an icon but no help: no icon', { golden: true }, { minHeight: 58 }, { color: '#6b5100' }, false],
   ];
   it.each(cases)('%s', (_name, flags, box, label, iconShown) => {
-    render(<AppButton text="Llamar" icon="phone" onPress={() => undefined} {...flags} />);
+    render(<AppButton text="Llamar" icon={<HelpIcon name="phone" />} onPress={() => undefined} {...flags} />);
     const button = screen.getByRole('button', { name: 'Llamar' });
     expect(flat(button.props.style)).toMatchObject(box);
     expect(flat(screen.getByText('Llamar').props.style)).toMatchObject(label);
@@ -89,7 +90,7 @@ describe('AppButton', () => {
     render(
       <AppButton
         help
-        icon="phone"
+        icon={<HelpIcon name="phone" />}
         text="Ayuda"
         style={{ borderColor: '#000000' }}
         textStyle={{ fontSize: 20 }}

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { HelpIcon } from '../../components/HelpIcon';
 import { AnimatedView } from '../../components/Animatable';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Spacer } from '../../components/Spacer';
@@ -31,7 +32,7 @@ export function HelpScreen({ navigation }: DrawerProps<'Ayuda'>) {
         </AppText>
         <Spacer separation={{ marginTop: 25 }} />
         <AnimatedView animation="bounceInRight" duration={1000} style={styles.full}>
-          <AppButton text="Llámanos" help icon="phone" onPress={call} />
+          <AppButton text="Llámanos" help icon={<HelpIcon name="phone" />} onPress={call} />
         </AnimatedView>
         <Spacer separation={{ marginTop: 15 }} />
         <AppButton text="Preguntas frecuentes" link onPress={() => changeScreen(navigation, 'Preguntas Frecuentes')} />
