@@ -99,7 +99,8 @@ test.describe('address search and coverage', () => {
     const [geocode] = (await sim.log()).filter((entry) => entry.path === GEOCODE);
     expect(new URLSearchParams(geocode.query).get('address')).toBe('19.4270245,-99.1676466');
     await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
-    await expect(titleBar(page, 'Confirmación de Cambio')).toBeVisible();
+    await expect(page.getByText('¡Felicidades!', { exact: true })).toBeVisible();
+    await expect(page.getByText('Hemos encontrado cobertura en tu domicilio', { exact: true })).toBeVisible();
     const [coverage] = (await sim.log()).filter((entry) => entry.path === COVERAGE);
     expect([...new URLSearchParams(coverage.query)]).toEqual([
       ['equipmentType', 'NORMAL'],
@@ -158,5 +159,60 @@ test.describe('address search and coverage', () => {
     await goBack(page);
     await openCoverage(page);
     await expect(page.getByTestId('search-bar').getByText('Buscar', { exact: true })).toBeVisible();
+  });
+
+  test('an active Lumo keeps its product: "Realiza tu pago…", a checkout of $100, "Proceso Exitoso", the history lists it', async ({
+    page,
+    sim,
+  }) => {
+    await openHome(page, CUSTOMERS.main);
+    await productsShown(page);
+    await openCoverage(page);
+    await searchPlace(page, 'Orizaba 150', 'Orizaba 150, Roma Norte, 06700 Ciudad de México, Ciudad de México, México');
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(
+      page.getByText(
+        'Realiza tu pago para completar tu cambio de domicilio. El periodo de tu servicio no sufrirá cambios.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+    await expect(titleBar(page, 'Pago Cambio de Domicilio')).toBeVisible();
+    await overlayGone(page);
+    await expect(page.getByText('Total a pagar: $100', { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Tarjeta VISA terminación 4242' }).click();
+    await page.getByRole('button', { name: 'Realizar Cambio', exact: true }).click();
+    const question = page
+      .getByRole('alert')
+      .filter({ hasText: '¿Está seguro de pagar con la tarjeta terminación 4242?' });
+    await question.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    await expect(page.getByText('Se está procesando el cambio de domicilio.', { exact: true })).toBeVisible();
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Entendido', exact: true }).click();
+    await expect(page.getByText('Estamos reactivando tu Lumo 20, esto puede tardar unos minutos')).toBeVisible();
+    const [update] = (await sim.log()).filter((entry) => entry.path === '/lumo-api/services/serviceAddress/update');
+    expect(update.body).toMatchObject({ siebelAccount: '1000001', streetName: 'Orizaba', streetNumber: '150' });
+
+    await page.getByRole('button', { name: 'Entendido', exact: true }).click();
+    await productsShown(page);
+    await overlayGone(page);
+    await openFromMenu(page, '1000001', 'Historial de cambio de domicilio', 'Historial de Cambio de Domicilio');
+    await overlayGone(page);
+    await expect(changes(page)).toHaveCount(3);
+  });
+
+  test('a suspended Lumo chooses its speed from the list', async ({ page }) => {
+    await openHome(page, CUSTOMERS.suspended);
+    await productsShown(page);
+    await openCoverage(page, '1100001');
+    await searchPlace(page, 'Orizaba 150', 'Orizaba 150, Roma Norte, 06700 Ciudad de México, Ciudad de México, México');
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(page.getByText('Selecciona tu velocidad de internet:', { exact: true })).toBeVisible();
+    await expect(page.getByRole('radio')).toHaveCount(3);
+    await expect(page.getByRole('radio').first()).toBeChecked();
+    await page.getByRole('radio').nth(2).click();
+    await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+    await expect(titleBar(page, 'Pago Cambio de Domicilio')).toBeVisible();
   });
 });

@@ -267,6 +267,31 @@ test.describe('controls a thumb can hit', () => {
     await page.getByRole('button', { name: 'Producto nuevo LUMO10' }).click();
     await expect(page.getByText('Domicilio anterior', { exact: true })).toBeVisible();
     await measure('address-change history');
+    await backControl(page).last().click();
+
+    await card.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Cambiar domicilio' }).click();
+    await expect(titleBar(page, 'Validar Cobertura')).toBeVisible();
+    await measure('coverage check');
+    await page.getByRole('button', { name: 'Buscar dirección' }).click();
+    await expect(page.getByLabel('Ingrese su dirección')).toBeVisible();
+    // The field and the close control; the suggestion rows are the places library's own
+    // touchables, drawn without a role (a known gap of the library).
+    await measure('place search');
+    await page.getByLabel('Ingrese su dirección').fill('Tulum');
+    await page.getByText('Av. Tulum 12', { exact: false }).first().click();
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(titleBar(page, 'Sin Cobertura')).toBeVisible();
+    await measure('no coverage');
+    await backControl(page).last().click();
+    await page.getByRole('button', { name: /^Dirección:/ }).click();
+    await page.getByLabel('Ingrese su dirección').fill('Reforma');
+    await page.getByText('Paseo de la Reforma 222', { exact: false }).first().click();
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
+    await measure('address-change offer');
     expect(faults()).toEqual([]);
     expect(seen.some((control) => control.name === 'Producto nuevo LUMO10')).toBe(true);
   });

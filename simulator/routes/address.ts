@@ -63,7 +63,9 @@ function registerCoverage(app: FastifyInstance, state: SimState): void {
       const longitude = coordinate(query.longitud, 'longitud');
       const covered = state.data.coverage.some((area) => distanceMetres(area, { latitude, longitude }) <= area.radius);
       if (!covered) return refuse('RSP_COV_02', 'No hay productos disponibles para esta ubicación.');
-      return ok(state.data.catalogue.lumo);
+      // The products service names each product by its catalogue id: the coverage list's `kuvoProductId`.
+      const { lumo, plus } = state.data.catalogue;
+      return ok([...lumo, ...plus].map((product) => ({ ...product, productId: product.kuvoProductId })));
     },
   );
 

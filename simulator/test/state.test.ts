@@ -420,6 +420,16 @@ describe('coverage and products', () => {
       await sim.json('GET', '/lumo-api/services/coverage/verify?latitud=19.4194&longitud=-99.1617', token)
     ).json();
     assert.ok(here.response.some((product: { showInApp: boolean }) => product.showInApp === false));
+    // Named by catalogue id, as the coverage list's kuvoProductId names them.
+    const covered = (
+      await sim.form(
+        'GET',
+        '/lumo-api/services/coverage/getCoverage?equipmentType=PLUS&latitud=19.4194&longitud=-99.1617',
+        token,
+      )
+    ).json();
+    const ids = here.response.map((product: { productId: string }) => product.productId);
+    assert.ok(covered.response.every((product: { kuvoProductId: string }) => ids.includes(product.kuvoProductId)));
     const there = (
       await sim.json('GET', '/lumo-api/services/coverage/verify?latitud=17.0731842&longitud=-96.7265889', token)
     ).json();

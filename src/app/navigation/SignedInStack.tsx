@@ -3,7 +3,6 @@ import { type ReactNode } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { ComingSoonScreen } from '../../screens/ComingSoonScreen';
 import { CheckoutScreen } from '../../screens/payments/CheckoutScreen';
 import { RenewalScreen } from '../../screens/payments/RenewalScreen';
 import { SuccessScreen } from '../../screens/payments/SuccessScreen';
@@ -35,6 +34,7 @@ import { FaqScreen } from '../../screens/help/FaqScreen';
 import { HelpScreen } from '../../screens/help/HelpScreen';
 import { AddressHistoryScreen } from '../../screens/address/AddressHistoryScreen';
 import { NoCoverageScreen } from '../../screens/address/NoCoverageScreen';
+import { OfferScreen } from '../../screens/address/OfferScreen';
 import { CoverageScreen } from '../../screens/address/lazyScreens';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
@@ -88,7 +88,7 @@ export function SignedInStack() {
       <Stack.Screen name="Cambiar Modo de Pago" component={CardWalletScreen} />
       <Stack.Screen name="Cambio de Contraseña" component={PasswordChangeScreen} />
       <Stack.Screen name="Cambio de Usuario" component={UserChangeScreen} />
-      <Stack.Screen name="Confirmación de Cambio" component={ComingSoonScreen} />
+      <Stack.Screen name="Confirmación de Cambio" component={OfferScreen} />
       <Stack.Screen name="Compra exitosa" component={PurchaseDoneScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="Detalle de la Orden" component={OrderDetailScreen} />

@@ -272,6 +272,7 @@ export function CoverageScreen({ navigation, route }: ScreenProps<'Validar Cober
               query={{ key: settings.mapsApiKey, language: 'es-419' }}
               requestUrl={{ useOnPlatform: 'all', url: `${settings.mapsBase}/maps/api` }}
               debounce={300}
+              numberOfLines={2}
               minLength={2}
               keyboardShouldPersistTaps="handled"
               enablePoweredByContainer={false}
