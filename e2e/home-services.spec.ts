@@ -38,6 +38,7 @@ test.describe('service cards', () => {
       'Renovar',
       'Historial de pagos',
       'Historial de cambio de domicilio',
+      'Cambiar domicilio',
       'Métodos de pago',
     ]);
     await page.getByRole('menuitem', { name: 'Historial de pagos' }).click();
