@@ -70,7 +70,7 @@ async function openCoverage(page: Page, account = '1000001') {
 async function searchPlace(page: Page, typed: string, choice: string) {
   await page.getByRole('button', { name: 'Buscar dirección' }).click();
   await page.getByLabel('Ingrese su dirección').fill(typed);
-  await page.getByText(choice).first().click();
+  await page.getByRole('button', { name: choice }).first().click();
   await expect(page.getByRole('button', { name: `Dirección: ${choice}` })).toBeVisible();
   await overlayGone(page);
 }

@@ -275,11 +275,11 @@ test.describe('controls a thumb can hit', () => {
     await measure('coverage check');
     await page.getByRole('button', { name: 'Buscar dirección' }).click();
     await expect(page.getByLabel('Ingrese su dirección')).toBeVisible();
-    // The field and the close control; the suggestion rows are the places library's own
-    // touchables, drawn without a role (a known gap of the library).
+    // The field and the close control. Each suggestion row is the places library's own touchable
+    // without a role around our named button (the journeys choose suggestions by that button).
     await measure('place search');
     await page.getByLabel('Ingrese su dirección').fill('Tulum');
-    await page.getByText('Av. Tulum 12', { exact: false }).first().click();
+    await page.getByRole('button', { name: 'Av. Tulum 12' }).first().click();
     await overlayGone(page);
     await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
     await expect(titleBar(page, 'Sin Cobertura')).toBeVisible();

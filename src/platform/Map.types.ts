@@ -19,5 +19,7 @@ export interface MapViewProps {
   userLocation?: MapPoint | null;
   /** A name for the map, read by assistive technology. */
   label: string;
+  /** A name for the marker, read by assistive technology ("Sucursal" unless given). */
+  markerLabel?: string;
   style?: StyleProp<ViewStyle>;
 }

@@ -36,7 +36,7 @@ function FollowRegion({ region }: { region: MapRegion }) {
 }
 
 /** The browser's map: Leaflet over the tiles of the build setting. */
-export default function Map({ region, marker, userLocation, label, style }: MapViewProps) {
+export default function Map({ region, marker, userLocation, label, markerLabel = 'Sucursal', style }: MapViewProps) {
   return (
     <View style={[styles.frame, style]} accessibilityLabel={label} testID="map">
       <MapContainer
@@ -57,7 +57,7 @@ export default function Map({ region, marker, userLocation, label, style }: MapV
           icon={pin}
           keyboard={false}
           interactive={false}
-          alt="Sucursal"
+          alt={markerLabel}
         />
         {userLocation ? (
           <CircleMarker

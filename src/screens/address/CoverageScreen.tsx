@@ -222,6 +222,7 @@ export function CoverageScreen({ navigation, route }: ScreenProps<'Validar Cober
           marker={point}
           userLocation={position}
           label="Mapa de la nueva dirección"
+          markerLabel="Nueva dirección"
           style={styles.map}
         />
         <Pressable
@@ -276,6 +277,14 @@ export function CoverageScreen({ navigation, route }: ScreenProps<'Validar Cober
               minLength={2}
               keyboardShouldPersistTaps="handled"
               enablePoweredByContainer={false}
+              renderRow={(row) => (
+                // The library's row is a bare touchable: this gives each suggestion a role and a name.
+                <View accessibilityRole="button" accessibilityLabel={row.description} style={styles.suggestionBody}>
+                  <AppText numberOfLines={2} style={styles.suggestionText}>
+                    {row.description}
+                  </AppText>
+                </View>
+              )}
               textInputProps={{
                 autoFocus: true,
                 returnKeyType: 'search',
@@ -342,6 +351,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldUnderline,
   },
-  suggestion: { minHeight: 48, paddingVertical: 12 },
+  suggestion: { minHeight: 48, paddingVertical: 0 },
+  suggestionBody: { flex: 1, minHeight: 48, paddingVertical: 12, justifyContent: 'center' },
   suggestionText: { fontSize: 15, color: colors.textStrong },
 });
