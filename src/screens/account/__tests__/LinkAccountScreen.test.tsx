@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setLoaderOperations } from '../../../app/loaderHandle';
 import { serviceContractUrl } from '../../../api/pages';
 import { envelope, envelopeReply } from '../../../test/envelope';
 import { orderActions } from '../../../store/orderSlice';
 import { type RecordingServer, recordingServerForSuite, type ScriptedReply } from '../../../test/recordingServer';
 import { renderSignedIn } from '../../../test/signedInHarness';
+import { loaderSpiesForSuite } from '../../../test/overlay';
 import { advance, fakeTimersForSuite } from '../../../test/timers';
 
 jest.mock('../../home/HomeScreen', () => ({
@@ -15,17 +15,11 @@ jest.mock('../../home/HomeScreen', () => ({
 }));
 
 let server: RecordingServer;
-const showLoader = jest.fn();
-const hideLoader = jest.fn();
 recordingServerForSuite((started) => {
   server = started;
-  setLoaderOperations({ showLoader, hideLoader });
 });
 fakeTimersForSuite();
-beforeEach(() => {
-  showLoader.mockClear();
-  hideLoader.mockClear();
-});
+const { showLoader, hideLoader } = loaderSpiesForSuite();
 
 const PATH = '/lumo-api/services/associateSiebelAccount';
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';

@@ -1,26 +1,20 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setLoaderOperations } from '../../../app/loaderHandle';
 import { SignedOutStack } from '../../../app/navigation/SignedOutStack';
 import type { SignedOutParamList } from '../../../app/navigation/types';
 import { privacyNoticeUrl } from '../../../api/pages';
 import { envelopeReply } from '../../../test/envelope';
 import { type RecordingServer, recordingServerForSuite, type ScriptedReply } from '../../../test/recordingServer';
+import { loaderSpiesForSuite } from '../../../test/overlay';
 import { renderWithProviders } from '../../../test/render';
 import { advance, fakeTimersForSuite } from '../../../test/timers';
 
 let server: RecordingServer;
-const showLoader = jest.fn();
-const hideLoader = jest.fn();
 recordingServerForSuite((started) => {
   server = started;
-  setLoaderOperations({ showLoader, hideLoader });
 });
 fakeTimersForSuite();
-beforeEach(() => {
-  showLoader.mockClear();
-  hideLoader.mockClear();
-});
+const { showLoader, hideLoader } = loaderSpiesForSuite();
 
 const PATH = '/lumo-api/services/userBySiebelAccount';
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setLoaderOperations } from '../../../app/loaderHandle';
 import { settings } from '../../../globals/settings';
 import { demoProfile, renderSignedIn } from '../../../test/signedInHarness';
 import { type RecordingServer, recordingServerForSuite, type ScriptedReply } from '../../../test/recordingServer';
+import { loaderSpiesForSuite } from '../../../test/overlay';
 import { advance, fakeTimersForSuite } from '../../../test/timers';
 
 jest.mock('../../home/HomeScreen', () => ({
@@ -13,17 +13,11 @@ jest.mock('../../home/HomeScreen', () => ({
 }));
 
 let server: RecordingServer;
-const showLoader = jest.fn();
-const hideLoader = jest.fn();
 recordingServerForSuite((started) => {
   server = started;
-  setLoaderOperations({ showLoader, hideLoader });
 });
 fakeTimersForSuite();
-beforeEach(() => {
-  showLoader.mockClear();
-  hideLoader.mockClear();
-});
+const { showLoader, hideLoader } = loaderSpiesForSuite();
 
 const EVENT = '/chats1/chats1/saveContactEvent';
 const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
