@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addressHistoryRequest } from '../../api/session';
-import type { AddressChange } from '../../api/types';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AnimatedView } from '../../components/Animatable';
 import { AppText } from '../../components/AppText';
@@ -9,16 +7,8 @@ import { AppButton } from '../../components/AppButton';
 import { InfoDialog } from '../../components/dialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ServiceHeaderRow } from '../../components/ServiceHeaderRow';
-import { GENERAL_ERROR_MESSAGE } from '../../globals/constants';
-import { useExchange } from '../../hooks/useExchange';
-import { useAppSelector } from '../../store/hooks';
-import {
-  loginActions,
-  selectAddressHistory,
-  selectAddressHistoryAccount,
-  selectBearerToken,
-  selectLoginError,
-} from '../../store/loginSlice';
+import { useAccountHistory } from '../../hooks/useAccountHistory';
+import { loginActions, selectAddressHistory, selectAddressHistoryAccount } from '../../store/loginSlice';
 import { colors } from '../../theme';
 import { AddressChangeItem } from './AddressChangeItem';
 
@@ -27,7 +17,8 @@ export const NO_ADDRESS_HISTORY = 'No tiene historial de cambio de domicilio.';
 /** Delay of the n-th entry's entrance (counting from 0): 300 ms apart, the first after 300 ms. */
 export const entryDelay = (index: number) => 300 * (index + 1);
 
-const NONE: readonly AddressChange[] = [];
+const askAddressHistory = (token: string | null, account: string) =>
+  loginActions.fetchAddressHistoryRequest(addressHistoryRequest(token, account));
 
 /**
  * The address changes of one Lumo service. The session keeps the history of
@@ -37,35 +28,17 @@ const NONE: readonly AddressChange[] = [];
  */
 export function AddressHistoryScreen({ route }: ScreenProps<'Historial de Cambio de Domicilio'>) {
   const { product, status, name } = route.params;
-  const account = product.siebelAccount;
-  const bearerToken = useAppSelector(selectBearerToken);
-  const stored = useAppSelector(selectAddressHistory);
-  const heldAccount = useAppSelector(selectAddressHistoryAccount);
-  const held = stored !== null && heldAccount === account;
-  const entries = held ? stored : NONE;
-  const [failed, setFailed] = useState(false);
-
-  const history = useExchange({
-    reply: selectAddressHistory,
-    error: selectLoginError,
-    onReply: () => setFailed(false),
-    onError: () => {
-      setFailed(true);
-      return GENERAL_ERROR_MESSAGE;
-    },
+  const {
+    entries,
+    failed,
+    load,
+    exchange: history,
+  } = useAccountHistory({
+    account: product.siebelAccount,
+    list: selectAddressHistory,
+    listAccount: selectAddressHistoryAccount,
+    request: askAddressHistory,
   });
-  const { send } = history;
-  const load = history.guard(() => {
-    send(loginActions.fetchAddressHistoryRequest(addressHistoryRequest(bearerToken, account)));
-  });
-
-  // Asked for once when the screen shows without this account's history.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (held || asked.current) return;
-    asked.current = true;
-    send(loginActions.fetchAddressHistoryRequest(addressHistoryRequest(bearerToken, account)));
-  }, [held, send, bearerToken, account]);
 
   return (
     <ScreenFrame safeScroll scrollStyles={styles.content}>
