@@ -361,6 +361,9 @@ export const selectCoverage = (state: WithOrders) => state.orders.coverage;
 export const selectNoCoverageEvent = (state: WithOrders) => state.orders.noCoverageEvent;
 export const selectCompatibleProducts = (state: WithOrders) => state.orders.compatibleProducts;
 export const selectProcessPay = (state: WithOrders) => state.orders.processPay;
+/** The payment reply kept for one account, or null. */
+export const selectProcessPayOf = (account: string) => (state: WithOrders) =>
+  state.orders.processPay?.[account] ?? null;
 export const selectChangeAddress = (state: WithOrders) => state.orders.changeAddress;
 export const selectChangeProduct = (state: WithOrders) => state.orders.changeProduct;
 export const selectMercadoPagoUrl = (state: WithOrders) => state.orders.mercadoPagoUrl;

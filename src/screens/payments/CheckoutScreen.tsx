@@ -50,8 +50,8 @@ import {
   selectChangeProduct,
   selectMercadoPagoUrl,
   selectOrdersError,
+  selectProcessPayOf,
 } from '../../store/orderSlice';
-import type { RootState } from '../../store/store';
 import { colors } from '../../theme';
 import { checkoutFlags, checkoutTexts, checkoutTitle, paidTexts } from './checkoutRules';
 
@@ -85,7 +85,7 @@ export function CheckoutScreen({ navigation, route }: ScreenProps<'Pago Cambio d
   const bearerToken = useAppSelector(selectBearerToken);
   const name = useAppSelector(selectCustomerName);
   const selectCards = useMemo(() => selectCardsOf(account), [account]);
-  const selectPayment = useMemo(() => (state: RootState) => state.orders.processPay?.[account] ?? null, [account]);
+  const selectPayment = useMemo(() => selectProcessPayOf(account), [account]);
   const tokens = useAppSelector(selectCards);
 
   const [flags] = useState(() => checkoutFlags({ product, selected, productDetails, status, change }));
