@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { backControl, chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
+import { thumbSized } from './dialog-steps';
 import { productsShown, serviceCard } from './home-steps';
 import { CUSTOMERS, expect, test, type Sim } from './fixtures';
 
@@ -10,21 +11,6 @@ const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
 
 const frame = (page: Page) => page.locator('iframe').last();
 const events = async (sim: Sim) => (await sim.log()).filter((entry) => entry.path === EVENT);
-
-/** Every named control is at least 44x44 px once its entrance has played. */
-async function thumbSized(...controls: Locator[]) {
-  for (const control of controls) {
-    await expect
-      .poll(
-        async () => {
-          const box = await control.boundingBox();
-          return box === null ? 0 : Math.min(box.width, box.height);
-        },
-        { message: `${control} is at least 44x44 px`, intervals: [250] },
-      )
-      .toBeGreaterThanOrEqual(44);
-  }
-}
 
 /** The navigations the page asks for, as the browser sees them (a `tel:` address never loads). */
 async function requestedNavigations(page: Page): Promise<string[]> {

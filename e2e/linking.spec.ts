@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chooseInDrawer, overlayGone, signIn, titleBar } from './account-steps';
+import { confirmDialog, thumbSized } from './dialog-steps';
 import { productsShown, serviceCard } from './home-steps';
 import { expect, test, type Sim } from './fixtures';
 
@@ -9,27 +10,6 @@ const GENERAL_ERROR = 'Ocurrio un error, por favor intente más tarde.';
 const accountField = (page: Page) => page.getByPlaceholder('Número de cuenta kuvo lumo');
 const linkButton = (page: Page) => page.getByRole('button', { name: 'Asociar', exact: true });
 const linkings = async (sim: Sim) => (await sim.log()).filter((entry) => entry.path === PATH);
-
-/** Confirms the dialog and waits until it has gone: its fade-out ends by handing the focus back. */
-async function confirmDialog(page: Page) {
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
-}
-
-/** Every named control is at least 44x44 px once its entrance has played. */
-async function thumbSized(...controls: Locator[]) {
-  for (const control of controls) {
-    await expect
-      .poll(
-        async () => {
-          const box = await control.boundingBox();
-          return box === null ? 0 : Math.min(box.width, box.height);
-        },
-        { message: `${control} is at least 44x44 px`, intervals: [250] },
-      )
-      .toBeGreaterThanOrEqual(44);
-  }
-}
 
 async function openLinking(page: Page) {
   await signIn(page);

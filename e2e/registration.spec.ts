@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawerToggle, overlayGone, signInButton, submitCredentials, titleBar } from './account-steps';
+import { confirmDialog, thumbSized } from './dialog-steps';
 import { expect, test, type Sim } from './fixtures';
 
 const PATH = '/lumo-api/services/userBySiebelAccount';
@@ -31,27 +32,6 @@ async function fill(page: Page, texts: { account: string; phone: string; email: 
 async function retype(input: Locator, text: string) {
   await input.clear();
   await input.fill(text);
-}
-
-/** Confirms the dialog and waits until it has gone: its fade-out ends by handing the focus back. */
-async function confirmDialog(page: Page) {
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
-}
-
-/** Every named control is at least 44x44 px once its entrance has played. */
-async function thumbSized(...controls: Locator[]) {
-  for (const control of controls) {
-    await expect
-      .poll(
-        async () => {
-          const box = await control.boundingBox();
-          return box === null ? 0 : Math.min(box.width, box.height);
-        },
-        { message: `${control} is at least 44x44 px`, intervals: [250] },
-      )
-      .toBeGreaterThanOrEqual(44);
-  }
 }
 
 const GOOD = { account: FREE_ACCOUNT, phone: FREE_PHONE, email: 'iris.nueva@kuvo.mx', password: 'Lumo2026#' };
