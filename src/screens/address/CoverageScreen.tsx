@@ -277,6 +277,7 @@ export function CoverageScreen({ navigation, route }: ScreenProps<'Validar Cober
               minLength={2}
               keyboardShouldPersistTaps="handled"
               enablePoweredByContainer={false}
+              isRowScrollable={false}
               renderRow={(row) => (
                 // The library's row is a bare touchable: this gives each suggestion a role and a name.
                 <View accessibilityRole="button" accessibilityLabel={row.description} style={styles.suggestionBody}>
