@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgShapes';
 import { EYE_PATHS, type EyeIconProps } from './EyeIcon.types';
 
 export type { EyeIconName, EyeIconProps } from './EyeIcon.types';

@@ -1,4 +1,4 @@
-import Svg, { Path, Polygon } from 'react-native-svg';
+import { Path, Polygon, Svg } from '../../components/svgShapes';
 import { colors } from '../../theme';
 import type { DimmingLayerProps, OutlineLayerProps } from './ScanLayers.types';
 

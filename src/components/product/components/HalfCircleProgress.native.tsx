@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../svgShapes';
 import { useReducedMotion } from '../../Animatable';
 import {
   ARC,
