@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { memo, useState, type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -68,7 +68,7 @@ function autoCompleteFor(type: FormInputProps['type']): TextInputProps['autoComp
 }
 
 /** A labelled one-line text field with its own error line and, for secrets, the eye toggle. */
-export function FormInput(props: FormInputProps) {
+export const FormInput = memo(function FormInput(props: FormInputProps) {
   const {
     title,
     placeholder,
@@ -154,7 +154,7 @@ export function FormInput(props: FormInputProps) {
       {message ? <ErrorLine message={message} /> : null}
     </View>
   );
-}
+});
 
 /** Shakes once when it comes into view; a new text later does not shake it again. */
 function ErrorLine({ message }: { message: string }) {

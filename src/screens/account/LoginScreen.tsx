@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -39,8 +39,13 @@ const isMissing = (held: string) => held === '' || held === ' ';
 /** The refusal text while the last sign-in stands refused. */
 const selectRefusal = (state: RootState) => (selectLoginFailed(state) ? selectLoginMessage(state) : null);
 
-/** Sign-in: checks both fields and sends the credentials; the root flow takes over on success. */
-export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
+/**
+ * Sign-in: checks both fields and sends the credentials; the root flow takes
+ * over on success. The screen is drawn again only when its own state changes
+ * (not when the stack around it lays out), and a key redraws the field it
+ * lands in: the rest of the form is drawn once.
+ */
+export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const loginFailed = useAppSelector(selectLoginFailed);
   const message = useAppSelector(selectLoginMessage);
@@ -92,34 +97,39 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   // Per key only the text is kept (and a shown error cleared); the signed-in
   // side starts loading once, after the first key has been drawn.
   const preloadStarted = useRef(false);
-  const startPreload = () => {
+  const startPreload = useCallback(() => {
     if (preloadStarted.current) return;
     preloadStarted.current = true;
     setTimeout(() => void preloadSignedIn(), 0);
-  };
-  const typeEmail = (text: string) => {
-    startPreload();
-    setEmail(text);
-    if (emailError !== '' && text !== '') setEmailError('');
-  };
-  const typePassword = (text: string) => {
-    startPreload();
-    setPassword(text);
-    if (passwordError !== '' && text !== '') setPasswordError('');
-  };
+  }, []);
+  const typeEmail = useCallback(
+    (text: string) => {
+      startPreload();
+      setEmail(text);
+      if (emailError !== '' && text !== '') setEmailError('');
+    },
+    [startPreload, emailError],
+  );
+  const typePassword = useCallback(
+    (text: string) => {
+      startPreload();
+      setPassword(text);
+      if (passwordError !== '' && text !== '') setPasswordError('');
+    },
+    [startPreload, passwordError],
+  );
+  // The button keeps one handler, which always sends the fields as they stand.
+  const latestSignIn = useRef(signIn);
+  useLayoutEffect(() => {
+    latestSignIn.current = signIn;
+  });
+  const pressSignIn = useCallback(() => latestSignIn.current(), []);
   const shownEmail = useMemo(() => shownText(email), [email]);
 
   return (
     <ScreenFrame safeScroll scrollStyles={styles.scroll}>
       <View style={styles.content}>
-        <Image source={Images.system.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kuvo lumo" />
-        <AnimatedText animation="flipInX" duration={1000} style={styles.welcome} accessibilityRole="header">
-          ¡Bienvenido!
-        </AnimatedText>
-        <Spacer separation={{ marginTop: 10 }} />
-        <AppText style={styles.bold}>Ingresa con tu cuenta</AppText>
-        <AppText style={styles.bold}>{`${settings.brandDomain} o ${settings.productDomain}`}</AppText>
-        <Spacer separation={{ marginTop: 20 }} />
+        <Welcome />
         <FormInput
           placeholder="Correo"
           value={shownEmail}
@@ -148,19 +158,50 @@ export function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
             {failure}
           </AnimatedText>
         ) : null}
-        <Spacer separation={{ marginTop: 25 }} />
-        <AnimatedView animation="bounceIn" duration={1000} style={styles.full}>
-          <AppButton text="Iniciar Sesión" filled onPress={signIn} />
-        </AnimatedView>
-        <Spacer separation={{ marginTop: 10 }} />
-        <AnimatedView animation="flipInX" duration={2000} style={styles.full}>
-          <AppButton text="Olvidé mi contraseña" link onPress={() => navigation.navigate('Olvidaste Contraseña')} />
-          <AppButton text="Crear cuenta" link onPress={() => navigation.navigate('Registro')} />
-        </AnimatedView>
+        <SignInActions navigation={navigation} signIn={pressSignIn} />
       </View>
     </ScreenFrame>
   );
-}
+});
+
+/** Logo, greeting and the domains the account may belong to. */
+const Welcome = memo(function Welcome() {
+  return (
+    <>
+      <Image source={Images.system.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kuvo lumo" />
+      <AnimatedText animation="flipInX" duration={1000} style={styles.welcome} accessibilityRole="header">
+        ¡Bienvenido!
+      </AnimatedText>
+      <Spacer separation={{ marginTop: 10 }} />
+      <AppText style={styles.bold}>Ingresa con tu cuenta</AppText>
+      <AppText style={styles.bold}>{`${settings.brandDomain} o ${settings.productDomain}`}</AppText>
+      <Spacer separation={{ marginTop: 20 }} />
+    </>
+  );
+});
+
+/** "Iniciar Sesión" and the ways to a forgotten password and a new account. */
+const SignInActions = memo(function SignInActions({
+  navigation,
+  signIn,
+}: {
+  navigation: SignedOutScreenProps<'Login'>['navigation'];
+  signIn: () => void;
+}) {
+  return (
+    <>
+      <Spacer separation={{ marginTop: 25 }} />
+      <AnimatedView animation="bounceIn" duration={1000} style={styles.full}>
+        <AppButton text="Iniciar Sesión" filled onPress={signIn} />
+      </AnimatedView>
+      <Spacer separation={{ marginTop: 10 }} />
+      <AnimatedView animation="flipInX" duration={2000} style={styles.full}>
+        <AppButton text="Olvidé mi contraseña" link onPress={() => navigation.navigate('Olvidaste Contraseña')} />
+        <AppButton text="Crear cuenta" link onPress={() => navigation.navigate('Registro')} />
+      </AnimatedView>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
