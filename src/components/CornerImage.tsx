@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../globals/images';
 
@@ -6,8 +7,8 @@ export interface CornerImageProps {
   top?: boolean;
 }
 
-/** One decorative corner of a screen, drawn behind the content. */
-export function CornerImage({ top = false }: CornerImageProps) {
+/** One decorative corner of a screen, drawn behind the content (once: a screen's redraw leaves it as it is). */
+export const CornerImage = memo(function CornerImage({ top = false }: CornerImageProps) {
   return (
     <View
       pointerEvents="none"
@@ -24,7 +25,7 @@ export function CornerImage({ top = false }: CornerImageProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, right: 0, width: 114, height: 112 },
