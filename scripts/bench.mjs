@@ -10,6 +10,7 @@
 import { spawn, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, createWriteStream } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CUSTOMERS, DEMO_PASSWORD } from '../e2e/customers.ts';
@@ -106,8 +107,21 @@ const servers = new Set();
 process.on('exit', () => servers.forEach((child) => child.kill('SIGTERM')));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
+/** Whether nothing listens on the loopback port (another server there would answer in ours' place). */
+const portIsFree = (port) =>
+  new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => done(true)));
+  });
+
 /** Starts the simulator serving a web folder (with the control API for the app) and waits for it. */
 async function serve(webRoot, port, control) {
+  if (!(await portIsFree(port))) {
+    throw new Error(
+      `port ${port} for ${webRoot} is taken: stop what listens there, or build again without --no-build (the app is built for its port)`,
+    );
+  }
   const args = ['simulator/main.ts', '--port', port, '--host', '127.0.0.1', '--web', webRoot];
   if (control) args.push('--control');
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), args, { cwd: ROOT, stdio: 'ignore' });
