@@ -25,8 +25,6 @@ interface MotionProps {
   direction?: Direction;
   easing?: Easing;
   iterationCount?: number | 'infinite';
-  onAnimationBegin?: () => void;
-  onAnimationEnd?: (endState: { finished: boolean }) => void;
   /** Both are the phone's concern; the browser plays every run itself. */
   useNativeDriver?: boolean;
   isInteraction?: boolean;
@@ -54,8 +52,6 @@ function withWebMotion<P extends { style?: unknown }>(Component: ComponentType<P
       direction,
       easing,
       iterationCount,
-      onAnimationBegin,
-      onAnimationEnd,
       useNativeDriver: _nativeDriver,
       isInteraction: _interaction,
       ref,
@@ -64,10 +60,6 @@ function withWebMotion<P extends { style?: unknown }>(Component: ComponentType<P
     const reduced = useReducedMotion();
     const node = useRef<HTMLElement | null>(null);
     const started = useRef(false);
-    const callbacks = useRef({ onAnimationBegin, onAnimationEnd });
-    useLayoutEffect(() => {
-      callbacks.current = { onAnimationBegin, onAnimationEnd };
-    });
     const animationKey = keyOf(animation);
     const easingName = typeof easing === 'string' ? easing : undefined;
 
@@ -88,18 +80,7 @@ function withWebMotion<P extends { style?: unknown }>(Component: ComponentType<P
         easing: (easingName && CSS_EASINGS[easingName]) ?? frames.easing ?? CSS_EASINGS.ease,
         fill: 'both',
       });
-      const begin = setTimeout(() => callbacks.current.onAnimationBegin?.(), wait);
-      let ended = false;
-      run.onfinish = () => {
-        ended = true;
-        callbacks.current.onAnimationEnd?.({ finished: true });
-      };
-      return () => {
-        clearTimeout(begin);
-        run.onfinish = null;
-        run.cancel();
-        if (!ended) callbacks.current.onAnimationEnd?.({ finished: false });
-      };
+      return () => run.cancel();
     }, [animationKey, reduced, duration, delay, direction, easingName, iterationCount]);
 
     const setNode = (element: HTMLElement | null) => {

@@ -118,7 +118,7 @@ const cssTransform = (key: string, value: Value) =>
   `${key}(${typeof value === 'number' && LENGTHS.has(key) ? `${value}px` : value})`;
 
 /** The record behind a name or a record of our own; null for a name the kit does not know. */
-export function recordOf(animation: AnyAnimation): Frame | null {
+function recordOf(animation: AnyAnimation): Frame | null {
   return typeof animation === 'string' ? (named[animation] ?? null) : (animation as unknown as Frame);
 }
 

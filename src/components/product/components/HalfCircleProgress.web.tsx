@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useReducedMotion } from '../../Animatable';
+import { CSS_EASINGS } from '../../animationFrames';
 import {
   ARC,
   FILL_COLOR,
@@ -11,9 +12,6 @@ import {
   clampPercentage,
   dashFor,
 } from './halfCircleGeometry';
-
-/** The cubic ease-out of the phone's fill. */
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
  * The usage gauge in the browser: the same arch as on the phone as a plain
@@ -31,7 +29,8 @@ function HalfCircleProgressView({ percentage }: { percentage: number }) {
     if (reduced || path === null || typeof path.animate !== 'function') return;
     const run = path.animate([{ strokeDasharray: dashFor(0) }, { strokeDasharray: dashFor(target) }], {
       duration: GAUGE_FILL_DURATION,
-      easing: EASE_OUT_CUBIC,
+      // The cubic ease-out of the phone's fill.
+      easing: CSS_EASINGS['ease-out-cubic'],
     });
     return () => run.cancel();
   }, [target, reduced]);
