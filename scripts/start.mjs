@@ -7,7 +7,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
 const SETTINGS = ['API_BASE', 'BRAND_SITE_BASE', 'PAYMENT_VERIFY_BASE', 'DOC_VIEWER_BASE', 'CHAT_BASE', 'MAPS_BASE'];
 const STAMP = 'dist/.simulator-origin';
 
