@@ -102,22 +102,8 @@ export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutSc
     preloadStarted.current = true;
     setTimeout(() => void preloadSignedIn(), 0);
   }, []);
-  const typeEmail = useCallback(
-    (text: string) => {
-      startPreload();
-      setEmail(text);
-      if (emailError !== '' && text !== '') setEmailError('');
-    },
-    [startPreload, emailError],
-  );
-  const typePassword = useCallback(
-    (text: string) => {
-      startPreload();
-      setPassword(text);
-      if (passwordError !== '' && text !== '') setPasswordError('');
-    },
-    [startPreload, passwordError],
-  );
+  const typeEmail = useTyping(setEmail, emailError, setEmailError, startPreload);
+  const typePassword = useTyping(setPassword, passwordError, setPasswordError, startPreload);
   // The button keeps one handler, which always sends the fields as they stand.
   const latestSignIn = useRef(signIn);
   useLayoutEffect(() => {
@@ -163,6 +149,23 @@ export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutSc
     </ScreenFrame>
   );
 });
+
+/** A field's change handler: keeps the text, clears a shown error once something is typed, and tells `onKey`. */
+function useTyping(
+  setText: (text: string) => void,
+  error: string,
+  setError: (error: string) => void,
+  onKey: () => void,
+) {
+  return useCallback(
+    (text: string) => {
+      onKey();
+      setText(text);
+      if (error !== '' && text !== '') setError('');
+    },
+    [setText, error, setError, onKey],
+  );
+}
 
 /** Logo, greeting and the domains the account may belong to. */
 const Welcome = memo(function Welcome() {
