@@ -26,7 +26,7 @@ import { selectBearerToken } from '../../store/loginSlice';
 import { colors, fonts, shadows, typeface } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useExchange } from '../../hooks/useExchange';
-import { BannerIcon } from './bannerIcons';
+import { MaterialIcons } from '../../components/icons';
 import { planDescription } from './product';
 import { TermsRow } from './TermsRow';
 
@@ -133,7 +133,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
         ) : codeValid ? (
           <>
             <AnimatedView animation="bounceInDown" duration={1000} style={styles.banner} testID="scan-banner">
-              <BannerIcon name="check-circle-outline" size={36} color={colors.brandTeal} />
+              <MaterialIcons name="check-circle-outline" size={36} color={colors.brandTeal} />
               <View style={styles.bannerTexts}>
                 <AppText style={styles.bannerTitle}>{SCAN_SUCCESS}</AppText>
                 <AppText style={styles.bannerCode}>{codeText}</AppText>
@@ -147,7 +147,7 @@ export function ManualActivationScreen({ navigation, route }: ScreenProps<'Activ
         ) : (
           <>
             <AnimatedView animation="bounceInDown" duration={1000} style={styles.banner} testID="scan-banner">
-              <BannerIcon name="error-outline" size={36} color={colors.alertRed} />
+              <MaterialIcons name="error-outline" size={36} color={colors.alertRed} />
               <View style={styles.bannerTexts}>
                 <AppText style={styles.bannerTitle}>{SCAN_INVALID}</AppText>
               </View>

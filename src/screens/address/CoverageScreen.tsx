@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { GooglePlacesAutocomplete, type GooglePlaceDetail } from 'react-native-google-places-autocomplete';
 import { coverageRequest } from '../../api/orders';
 import { reverseGeocodeRequest } from '../../api/services';
@@ -9,7 +8,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { AnimatedView } from '../../components/Animatable';
 import { AppText } from '../../components/AppText';
 import { InfoDialog } from '../../components/dialogs';
-import { AntDesign } from '../../components/icons';
+import { AntDesign, FontAwesome5 } from '../../components/icons';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { COVERAGE_VALIDATION_ERROR, GENERAL_ERROR_MESSAGE, RESPONSE_SUCCESS } from '../../globals/constants';
 import { IsVarlo, mapAddressItem, pushScreenProps, type AddressRecord } from '../../globals/rules';
