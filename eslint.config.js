@@ -32,6 +32,11 @@ const iconSetsByPath = {
   message:
     "Import one icon set by its path (import AntDesign from '@expo/vector-icons/AntDesign'): the root pulls in every set.",
 };
+const iconsFromTheIconsModule = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    "Draw icons from src/components/icons (each font with the glyphs the screens use): the package's sets carry their whole glyph maps.",
+};
 const wrappedText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -68,7 +73,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/__tests__/**', 'src/**/test-support/**', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [typedHooksOnly, iconSetsByPath, wrappedText] }],
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly, wrappedText], patterns: [iconsFromTheIconsModule] }],
       'no-restricted-syntax': ['error', ...noSecretsInLog, ...noColourLiterals],
     },
   },
@@ -80,7 +85,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one icons module may reach the package root.
+    // The one icons module builds the icon sets.
     files: ['src/components/icons.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [typedHooksOnly, wrappedText] }],
