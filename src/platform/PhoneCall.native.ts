@@ -1,4 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './intentLauncher';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import type { PlaceCall } from './PhoneCall.types';
 

@@ -1,8 +1,8 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from '../intentLauncher';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { CALL_ACTION, CALL_PERMISSION_MESSAGE, CALL_PERMISSION_TITLE, placeCall } from '../PhoneCall.native';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('../intentLauncher', () => ({ startActivityAsync: jest.fn() }));
 const callIntent = jest.mocked(startActivityAsync);
 
 let log: jest.SpyInstance;
