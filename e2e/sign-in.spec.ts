@@ -19,6 +19,35 @@ test.describe('sign-in screen', () => {
     expect((await sim.log()).filter((entry) => entry.path.startsWith('/lumo-api/'))).toEqual([]);
   });
 
+  test('the fields come first and the buttons then fill the room kept for them: nothing moves', async ({ page }) => {
+    type FirstDraw = { top: number; button: boolean };
+    await page.addInitScript(() => {
+      // Where the password field sits in the layout (offsets ignore the entrance's scaling).
+      const layoutTop = (element: HTMLElement) => {
+        let top = 0;
+        for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null) top += at.offsetTop;
+        return top;
+      };
+      (window as unknown as { layoutTop: typeof layoutTop }).layoutTop = layoutTop;
+      const watch = new MutationObserver(() => {
+        const field = document.querySelector<HTMLInputElement>('input[placeholder="Contraseña"]');
+        if (!field) return;
+        watch.disconnect();
+        const button = document.querySelector('[aria-label="Iniciar Sesión"]') !== null;
+        (window as unknown as { firstDraw: FirstDraw }).firstDraw = { top: layoutTop(field), button };
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(signInButton(page)).toBeVisible();
+    const first = await page.evaluate(() => (window as unknown as { firstDraw: FirstDraw }).firstDraw);
+    expect(first.button).toBe(false);
+    const now = await passwordField(page).evaluate((field) =>
+      (window as unknown as { layoutTop: (element: HTMLElement) => number }).layoutTop(field as HTMLElement),
+    );
+    expect(now).toBe(first.top);
+  });
+
   test('empty fields show both messages; a one-letter e-mail is refused without a request', async ({ page, sim }) => {
     await page.goto('/');
     await signInButton(page).click();

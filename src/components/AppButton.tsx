@@ -24,6 +24,8 @@ export interface AppButtonProps {
 }
 
 export const BUTTON_YELLOW = colors.buttonYellow;
+/** The least height of a button (a golden one is taller). */
+export const BUTTON_MIN_HEIGHT = 48;
 
 /** Box look: the last set flag of disabled, filled, bordered, help, golden wins. */
 function boxLook({ disabled, filled, bordered, help, golden }: AppButtonProps): ViewStyle {
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '90%',
     maxWidth: 480,
-    minHeight: 48,
+    minHeight: BUTTON_MIN_HEIGHT,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 999,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CornerImage } from './CornerImage';
+import { useSecondDraw } from '../hooks/useSecondDraw';
 import { colors } from '../theme';
 
 export interface ScreenFrameProps {
@@ -22,14 +23,16 @@ const IOS = Platform.OS === 'ios';
 /**
  * The outermost container of a screen: white, clear of the keyboard (iOS
  * insets by the keyboard's height; Android resizes its window itself), with
- * the two corner pictures behind the content. Each mode flag that is set adds
- * its own copy of the content; screens set exactly one.
+ * the two corner pictures behind the content (drawn in the frame's second
+ * draw: they are decoration, and the content comes first). Each mode flag that
+ * is set adds its own copy of the content; screens set exactly one.
  */
 export function ScreenFrame({ style, safeScroll, scrollStyles, safe, normal, children }: ScreenFrameProps) {
+  const decorated = useSecondDraw();
   return (
     <KeyboardAvoidingView style={[styles.frame, style]} behavior={IOS ? 'padding' : undefined} enabled={IOS}>
-      <CornerImage top />
-      <CornerImage top={false} />
+      {decorated ? <CornerImage top /> : null}
+      {decorated ? <CornerImage top={false} /> : null}
       {safeScroll ? (
         <SafeAreaView style={styles.fill}>
           <ScrollView

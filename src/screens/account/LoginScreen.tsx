@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
-import { AppButton } from '../../components/AppButton';
+import { AppButton, BUTTON_MIN_HEIGHT } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { FormInput } from '../../components/FormInput';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -25,6 +25,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { useExchange } from '../../hooks/useExchange';
+import { useSecondDraw } from '../../hooks/useSecondDraw';
 import { colors, typeface } from '../../theme';
 
 export const USER_REQUIRED = 'Debe ingresar un usuario';
@@ -43,7 +44,9 @@ const selectRefusal = (state: RootState) => (selectLoginFailed(state) ? selectLo
  * Sign-in: checks both fields and sends the credentials; the root flow takes
  * over on success. The screen is drawn again only when its own state changes
  * (not when the stack around it lays out), and a key redraws the field it
- * lands in: the rest of the form is drawn once.
+ * lands in: the rest of the form is drawn once. The buttons, which enter with
+ * animations of their own, come in the screen's second draw, so that the
+ * fields take keys sooner; their room is kept until then, so nothing moves.
  */
 export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -111,6 +114,7 @@ export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutSc
   });
   const pressSignIn = useCallback(() => latestSignIn.current(), []);
   const shownEmail = useMemo(() => shownText(email), [email]);
+  const actionsDrawn = useSecondDraw();
 
   return (
     <ScreenFrame safeScroll scrollStyles={styles.scroll}>
@@ -144,7 +148,11 @@ export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutSc
             {failure}
           </AnimatedText>
         ) : null}
-        <SignInActions navigation={navigation} signIn={pressSignIn} />
+        {actionsDrawn ? (
+          <SignInActions navigation={navigation} signIn={pressSignIn} />
+        ) : (
+          <View style={styles.actionsRoom} />
+        )}
       </View>
     </ScreenFrame>
   );
@@ -183,6 +191,9 @@ const Welcome = memo(function Welcome() {
   );
 });
 
+/** The gaps above "Iniciar Sesión" and between it and the two links. */
+const ACTIONS_GAPS = [25, 10] as const;
+
 /** "Iniciar Sesión" and the ways to a forgotten password and a new account. */
 const SignInActions = memo(function SignInActions({
   navigation,
@@ -193,11 +204,11 @@ const SignInActions = memo(function SignInActions({
 }) {
   return (
     <>
-      <Spacer separation={{ marginTop: 25 }} />
+      <Spacer separation={styles.aboveActions} />
       <AnimatedView animation="bounceIn" duration={1000} style={styles.full}>
         <AppButton text="Iniciar Sesión" filled onPress={signIn} />
       </AnimatedView>
-      <Spacer separation={{ marginTop: 10 }} />
+      <Spacer separation={styles.betweenActions} />
       <AnimatedView animation="flipInX" duration={2000} style={styles.full}>
         <AppButton text="Olvidé mi contraseña" link onPress={() => navigation.navigate('Olvidaste Contraseña')} />
         <AppButton text="Crear cuenta" link onPress={() => navigation.navigate('Registro')} />
@@ -214,4 +225,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', textAlign: 'center', color: colors.textStrong },
   failure: { color: colors.errorRed, textAlign: 'center', marginTop: 15, ...typeface() },
   full: { width: '100%' },
+  aboveActions: { marginTop: ACTIONS_GAPS[0] },
+  betweenActions: { marginTop: ACTIONS_GAPS[1] },
+  /** The room the actions take until they are drawn: their two gaps and three buttons. */
+  actionsRoom: { height: ACTIONS_GAPS[0] + ACTIONS_GAPS[1] + 3 * BUTTON_MIN_HEIGHT },
 });
