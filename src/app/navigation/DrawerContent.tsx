@@ -9,6 +9,7 @@ import { orderActions } from '../../store/orderSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { DrawerParamList } from './types';
 import { colors } from '../../theme';
+import { useSecondDraw } from '../../hooks/useSecondDraw';
 
 /** The drawer's entries, in the order shown; each names the drawer route it opens. */
 export const DRAWER_ENTRIES: readonly (keyof DrawerParamList)[] = [
@@ -30,6 +31,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const bearerToken = useAppSelector(selectBearerToken);
   const active = state.routes[state.index]?.name;
+  // The drawer starts closed: its entries come in its second draw, after the
+  // first screen's.
+  const drawn = useSecondDraw();
 
   // One press, one sign-out: the drawer stays on screen while the root flow
   // leaves the signed-in side, and a second press would have no token to send.
@@ -45,20 +49,22 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.fill}>
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
-        {DRAWER_ENTRIES.map((name) => (
-          <DrawerEntry
-            key={name}
-            label={name}
-            active={name === active}
-            onPress={() => {
-              navigation.navigate(name);
-              navigation.closeDrawer();
-            }}
-          />
-        ))}
-        <DrawerEntry label={SIGN_OUT_LABEL} active={false} onPress={signOut} />
-      </DrawerContentScrollView>
+      {drawn ? (
+        <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
+          {DRAWER_ENTRIES.map((name) => (
+            <DrawerEntry
+              key={name}
+              label={name}
+              active={name === active}
+              onPress={() => {
+                navigation.navigate(name);
+                navigation.closeDrawer();
+              }}
+            />
+          ))}
+          <DrawerEntry label={SIGN_OUT_LABEL} active={false} onPress={signOut} />
+        </DrawerContentScrollView>
+      ) : null}
     </LinearGradient>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ordersListRequest, pendingPurchasesRequest, productDetailsRequest } from '../../api/orders';
 import type { DrawerProps } from '../../app/navigation/types';
@@ -162,14 +162,18 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
     [entranceOver, navigation],
   );
 
+  // The sections above the cards draw a moment after what they show arrives
+  // (a transition): the step that follows, the product details, goes out first.
+  const shownOrders = useDeferredValue(orders);
+  const shownPending = useDeferredValue(pendingOrders);
   const header = useMemo(() => {
-    const deliveries = deliveryCardOrders(orders);
+    const deliveries = deliveryCardOrders(shownOrders);
     return (
       <View>
-        {showsPending(orders, pendingOrders) ? (
+        {showsPending(shownOrders, shownPending) ? (
           <AnimatedView animation="bounceIn" delay={SECTION_DELAYS[0]} style={styles.section}>
             <SectionTitle text="Tus Pendientes" />
-            {pendingOrders.map((pending, index) => (
+            {shownPending.map((pending, index) => (
               <PendingPaymentCard
                 key={`${pending.siebelAccount}-${index}`}
                 pendingProduct={pending}
@@ -178,7 +182,7 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
             ))}
           </AnimatedView>
         ) : null}
-        {showsOrders(orders) ? (
+        {showsOrders(shownOrders) ? (
           <AnimatedView animation="bounceIn" delay={SECTION_DELAYS[1]} style={styles.section}>
             <SectionTitle text="Pedidos" />
             {deliveries.map((order, index) =>
@@ -203,7 +207,7 @@ export function HomeScreen({ navigation }: DrawerProps<'Home'>) {
         ) : null}
       </View>
     );
-  }, [orders, pendingOrders, withProducts, navigation]);
+  }, [shownOrders, shownPending, withProducts, navigation]);
 
   const footer = useMemo(() => {
     if (orders !== null && orders.length === 0)
