@@ -44,9 +44,10 @@ const selectRefusal = (state: RootState) => (selectLoginFailed(state) ? selectLo
  * Sign-in: checks both fields and sends the credentials; the root flow takes
  * over on success. The screen is drawn again only when its own state changes
  * (not when the stack around it lays out), and a key redraws the field it
- * lands in: the rest of the form is drawn once. The buttons, which enter with
- * animations of their own, come in the screen's second draw, so that the
- * fields take keys sooner; their room is kept until then, so nothing moves.
+ * lands in: the rest of the form is drawn once. The logo and the buttons
+ * (which enter with animations of their own) come in the screen's second
+ * draw, so that the fields take keys sooner; their room is kept until then, so
+ * nothing moves.
  */
 export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -177,9 +178,14 @@ function useTyping(
 
 /** Logo, greeting and the domains the account may belong to. */
 const Welcome = memo(function Welcome() {
+  const logoDrawn = useSecondDraw();
   return (
     <>
-      <Image source={Images.system.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kuvo lumo" />
+      <View style={styles.logo}>
+        {logoDrawn ? (
+          <Image source={Images.system.logo} style={styles.fill} resizeMode="contain" accessibilityLabel="kuvo lumo" />
+        ) : null}
+      </View>
       <AnimatedText animation="flipInX" duration={1000} style={styles.welcome} accessibilityRole="header">
         ¡Bienvenido!
       </AnimatedText>
@@ -225,6 +231,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', textAlign: 'center', color: colors.textStrong },
   failure: { color: colors.errorRed, textAlign: 'center', marginTop: 15, ...typeface() },
   full: { width: '100%' },
+  fill: { width: '100%', height: '100%' },
   aboveActions: { marginTop: ACTIONS_GAPS[0] },
   betweenActions: { marginTop: ACTIONS_GAPS[1] },
   /** The room the actions take until they are drawn: their two gaps and three buttons. */
