@@ -1,4 +1,4 @@
-import { startActivityAsync } from './intentLauncher';
+import { startActivityAsync } from './intentLauncher.native';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import type { PlaceCall } from './PhoneCall.types';
 

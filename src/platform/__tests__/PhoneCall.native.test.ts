@@ -1,8 +1,8 @@
-import { startActivityAsync } from '../intentLauncher';
+import { startActivityAsync } from '../intentLauncher.native';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { CALL_ACTION, CALL_PERMISSION_MESSAGE, CALL_PERMISSION_TITLE, placeCall } from '../PhoneCall.native';
 
-jest.mock('../intentLauncher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('../intentLauncher.native', () => ({ startActivityAsync: jest.fn() }));
 const callIntent = jest.mocked(startActivityAsync);
 
 let log: jest.SpyInstance;

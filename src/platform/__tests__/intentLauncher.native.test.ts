@@ -1,4 +1,4 @@
-import { startActivityAsync } from '../intentLauncher';
+import { startActivityAsync } from '../intentLauncher.native';
 
 // The package's native module as the phone has it; a test may take its method away.
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({ __esModule: true, default: {} }));

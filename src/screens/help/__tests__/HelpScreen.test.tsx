@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startActivityAsync } from '../../../platform/intentLauncher';
+import { startActivityAsync } from '../../../platform/intentLauncher.native';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { faqUrl } from '../../../api/pages';
 import { settings } from '../../../globals/settings';
@@ -13,7 +13,7 @@ jest.mock('../../home/HomeScreen', () => ({
   },
 }));
 
-jest.mock('../../../platform/intentLauncher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('../../../platform/intentLauncher.native', () => ({ startActivityAsync: jest.fn() }));
 const callIntent = jest.mocked(startActivityAsync);
 
 fakeTimersForSuite();
