@@ -81,7 +81,7 @@ module.exports = defineConfig([
     // The wrappers themselves draw the raw elements.
     files: ['src/components/AppText.tsx', 'src/components/FormInput.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [typedHooksOnly, iconSetsByPath] }],
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly], patterns: [iconsFromTheIconsModule] }],
     },
   },
   {

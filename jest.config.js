@@ -11,11 +11,11 @@ module.exports = {
   testTimeout: 20_000,
   // Stops each test's stores, drops its held replies and restores the settings it changed.
   setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
-  // The HTTP client of the tests runs on these; the app's pauses are on the faked timers.
   // The phone's map and marker are native components (see __mocks__/react-native-maps/).
   moduleNameMapper: {
     '^react-native-maps/src/(MapView|MapMarker)$': '<rootDir>/__mocks__/react-native-maps/$1.tsx',
   },
+  // The HTTP client of the tests runs on these; the app's pauses are on the faked timers.
   fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -31,8 +31,12 @@ export function ScreenFrame({ style, safeScroll, scrollStyles, safe, normal, chi
   const decorated = useSecondDraw();
   return (
     <KeyboardAvoidingView style={[styles.frame, style]} behavior={IOS ? 'padding' : undefined} enabled={IOS}>
-      {decorated ? <CornerImage top /> : null}
-      {decorated ? <CornerImage top={false} /> : null}
+      {decorated ? (
+        <>
+          <CornerImage top />
+          <CornerImage top={false} />
+        </>
+      ) : null}
       {safeScroll ? (
         <SafeAreaView style={styles.fill}>
           <ScrollView

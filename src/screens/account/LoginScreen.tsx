@@ -115,12 +115,12 @@ export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutSc
   });
   const pressSignIn = useCallback(() => latestSignIn.current(), []);
   const shownEmail = useMemo(() => shownText(email), [email]);
-  const actionsDrawn = useSecondDraw();
+  const secondDraw = useSecondDraw();
 
   return (
     <ScreenFrame safeScroll scrollStyles={styles.scroll}>
       <View style={styles.content}>
-        <Welcome />
+        <Welcome logoDrawn={secondDraw} />
         <FormInput
           placeholder="Correo"
           value={shownEmail}
@@ -149,7 +149,7 @@ export const LoginScreen = memo(function LoginScreen({ navigation }: SignedOutSc
             {failure}
           </AnimatedText>
         ) : null}
-        {actionsDrawn ? (
+        {secondDraw ? (
           <SignInActions navigation={navigation} signIn={pressSignIn} />
         ) : (
           <View style={styles.actionsRoom} />
@@ -176,9 +176,8 @@ function useTyping(
   );
 }
 
-/** Logo, greeting and the domains the account may belong to. */
-const Welcome = memo(function Welcome() {
-  const logoDrawn = useSecondDraw();
+/** Logo (once `logoDrawn`; its box until then), greeting and the domains the account may belong to. */
+const Welcome = memo(function Welcome({ logoDrawn }: { logoDrawn: boolean }) {
   return (
     <>
       <View style={styles.logo}>
